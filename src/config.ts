@@ -1,0 +1,33 @@
+// Build-time settings. Every value has a local default so that a build with
+// no settings talks to the services that `npm start` runs on loopback.
+const env = import.meta.env;
+
+function text(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function int(value: string | undefined, fallback: number): number {
+  const n = value === undefined ? NaN : Number.parseInt(value, 10);
+  return Number.isFinite(n) ? n : fallback;
+}
+
+function float(value: string | undefined, fallback: number): number {
+  const n = value === undefined ? NaN : Number.parseFloat(value);
+  return Number.isFinite(n) ? n : fallback;
+}
+
+export const AppConfig = {
+  /** True for a build that talks to the services on loopback. */
+  localBuild: text(env.VITE_LOCAL_BUILD, 'true') === 'true',
+  /** Base of the price service when remote configuration has none. */
+  apiEndpoint: text(env.VITE_API_ENDPOINT, 'http://127.0.0.1:8787/'),
+  /** Federative unit served by the app (statistical-office code). */
+  servedState: int(env.VITE_SERVED_STATE, 42),
+  /** Default municipality: the served state's capital. */
+  defaultCity: int(env.VITE_DEFAULT_CITY, 4205407),
+  defaultLatitude: float(env.VITE_DEFAULT_LATITUDE, -27.5954),
+  defaultLongitude: float(env.VITE_DEFAULT_LONGITUDE, -48.548),
+  authEmulator: text(env.VITE_AUTH_EMULATOR, 'http://127.0.0.1:9399'),
+  mapTiles: text(env.VITE_MAP_TILES, 'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png'),
+  siteUrl: text(env.VITE_SITE_URL, 'http://127.0.0.1:8787/site/'),
+} as const;

@@ -1,0 +1,25 @@
+import type { CSSProperties, ReactElement } from 'react';
+
+interface IconProps {
+  /** Code point of the glyph in the Material Design Icons font. */
+  codePoint: number;
+  size?: number;
+  color?: string;
+  label?: string;
+}
+
+/** A glyph of the Material Design Icons font, drawn by code point. */
+export function Icon({ codePoint, size = 24, color, label }: IconProps): ReactElement {
+  const style: CSSProperties = { fontSize: size, width: size, height: size, color };
+  return (
+    <span
+      className="mdi"
+      style={style}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+    >
+      {String.fromCodePoint(codePoint)}
+    </span>
+  );
+}

@@ -1,0 +1,19 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_LOCAL_BUILD?: string;
+  readonly VITE_API_ENDPOINT?: string;
+  readonly VITE_SERVED_STATE?: string;
+  readonly VITE_DEFAULT_CITY?: string;
+  readonly VITE_DEFAULT_LATITUDE?: string;
+  readonly VITE_DEFAULT_LONGITUDE?: string;
+  readonly VITE_AUTH_EMULATOR?: string;
+  readonly VITE_MAP_TILES?: string;
+  readonly VITE_SITE_URL?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_APP_BUILD?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

@@ -1,0 +1,29 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Ionic's packages declare no side effects, so without this every component
+// they export would land in the first chunk.
+const sideEffectFree = [
+  /node_modules\/@ionic\/react\//,
+  /node_modules\/@ionic\/core\/components\//,
+  /node_modules\/@stencil\/react-output-target\//,
+];
+
+export default defineConfig({
+  plugins: [react()],
+  server: { port: 4317, strictPort: true, host: '127.0.0.1' },
+  preview: { port: 4317, strictPort: true, host: '127.0.0.1' },
+  build: {
+    outDir: 'dist',
+    manifest: true,
+    target: 'es2022',
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => {
+          if (id.endsWith('.css')) return true;
+          return !sideEffectFree.some((pattern) => pattern.test(id));
+        },
+      },
+    },
+  },
+});

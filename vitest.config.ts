@@ -1,0 +1,19 @@
+import { defineConfig } from 'vitest/config';
+
+process.env.TZ = 'America/Sao_Paulo';
+
+// Unit tests run under Node; a test file that needs a DOM says so with a
+// `@vitest-environment jsdom` docblock.
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'price-service/**/*.test.{js,mjs,ts}',
+      'scripts/**/*.test.{ts,mjs}',
+    ],
+    exclude: ['node_modules', 'dist', 'e2e'],
+    testTimeout: 20000,
+    env: { TZ: 'America/Sao_Paulo' },
+  },
+});
