@@ -11,6 +11,7 @@ export default tseslint.config(
       'test-results',
       'public',
       'src/helpers/municipios_data.ts',
+      '**/*.d.mts',
     ],
   },
   js.configs.recommended,

@@ -1,0 +1,32 @@
+import { City } from '../models/city';
+import { CITY_CODES, CITY_NAMES } from './municipios_data';
+import { StringHelper } from './string_helper';
+
+function buildTable(): readonly City[] {
+  return Object.freeze(CITY_CODES.map((code, i) => new City(code, CITY_NAMES[i])));
+}
+
+// Plain UTF-16 code-unit order: no locale, no folding of case or accents.
+function byName(a: City, b: City): number {
+  return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
+}
+
+/** The municipality table, built on first read and never changed. */
+export class Cities {
+  private static table: readonly City[] | undefined;
+
+  private constructor() {}
+
+  /** All municipalities, grouped by unit in ascending code, each unit's rows by name. */
+  static get all(): readonly City[] {
+    return (Cities.table ??= buildTable());
+  }
+
+  /** The unit's municipalities whose names match the typed text, in name order, in a new list. */
+  static find(text: string, ufCode: number): City[] {
+    const found = Cities.all.filter(
+      (city) => city.uf.code === ufCode && StringHelper.match(city.name, text),
+    );
+    return found.sort(byName);
+  }
+}

@@ -1,0 +1,54 @@
+import { AppConfig } from '../config';
+import type { City } from '../models/city';
+import { UF } from '../models/uf';
+import { Cities } from './cities';
+import { CAPITAL_NAMES, UF_CODES, UF_NAMES } from './municipios_data';
+import { StringHelper } from './string_helper';
+
+// Plain UTF-16 code-unit order: no locale, no folding of case or accents.
+function byName(a: UF, b: UF): number {
+  return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
+}
+
+function buildUnits(): readonly UF[] {
+  const units = UF_CODES.map((code, i) => new UF(code, UF_NAMES[i]));
+  units.sort(byName);
+  return Object.freeze(units);
+}
+
+function buildCapitals(): ReadonlyMap<UF, City> {
+  const capitals = new Map<UF, City>();
+  UF_NAMES.forEach((unitName, i) => {
+    const uf = UF.fromName(unitName);
+    const wanted = StringHelper.normalize(CAPITAL_NAMES[i]);
+    const seat = Cities.all.find(
+      (city) => city.uf === uf && StringHelper.normalize(city.name) === wanted,
+    );
+    if (seat !== undefined) capitals.set(uf, seat);
+  });
+  return capitals;
+}
+
+/** The unit tables, built on first read and never changed. */
+export class UFs {
+  private static units: readonly UF[] | undefined;
+  private static seats: ReadonlyMap<UF, City> | undefined;
+
+  private constructor() {}
+
+  /** The 27 units in name order. */
+  static get all(): readonly UF[] {
+    return (UFs.units ??= buildUnits());
+  }
+
+  /** Each unit's capital, keyed by the unit object. */
+  static get capitals(): ReadonlyMap<UF, City> {
+    return (UFs.seats ??= buildCapitals());
+  }
+
+  /** The units the state picker offers: the served state alone, in a new list on every read. */
+  static get available(): UF[] {
+    const servedName = UF.fromCode(AppConfig.servedState).name;
+    return [UF.fromName(servedName)];
+  }
+}
