@@ -30,4 +30,6 @@ export const AppConfig = {
   authEmulator: text(env.VITE_AUTH_EMULATOR, 'http://127.0.0.1:9399'),
   mapTiles: text(env.VITE_MAP_TILES, 'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png'),
   siteUrl: text(env.VITE_SITE_URL, 'http://127.0.0.1:8787/site/'),
+  /** Channel and envelope of the verification page's message to the app. */
+  recaptchaChannel: 'VendoluxVerify',
 } as const;

@@ -1,15 +1,25 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { generateMunicipiosModule } from '../../scripts/gen_municipios_lib.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const dataDir = resolve(root, process.env.VENDOLUX_SHARED_DATA ?? '../shared/data');
+const dataDir = resolve(root, 'data');
+const upstream = resolve(root, process.env.VENDOLUX_SHARED_DATA ?? '../shared/data');
 const read = (path: string): string => readFileSync(path, 'utf8');
 
 describe('municipios_data', () => {
-  it('is what the generator makes of the shared CSV tables', () => {
+  it.skipIf(!existsSync(resolve(upstream, 'municipios.csv')))(
+    'keeps the tables of the shared data folder unchanged',
+    () => {
+      for (const name of ['municipios.csv', 'capitals.csv']) {
+        expect(read(resolve(dataDir, name)), name).toBe(read(resolve(upstream, name)));
+      }
+    },
+  );
+
+  it('is what the generator makes of the CSV tables', () => {
     const generated = generateMunicipiosModule(
       read(resolve(dataDir, 'municipios.csv')),
       read(resolve(dataDir, 'capitals.csv')),

@@ -1,0 +1,370 @@
+import { Mutex, withTimeout, type MutexInterface } from 'async-mutex';
+import { AppConfig } from '../../config';
+import { HttpClient } from '../../platform/http/http_client';
+import { AppInfo } from '../../platform/app_info/app_info';
+import { encodeForm, withQuery, type QueryParams } from '../../platform/http/query';
+import { Util } from '../../helpers/util';
+import { BestHourResult, type BestHourQuery } from '../models/best_hour';
+import { EvolutionResult, type EvolutionSearch } from '../models/evolution';
+import { FavoriteShop } from '../models/favorite_shop';
+import { asObject, optList, type JsonObject } from '../models/json';
+import { ListResult } from '../models/list_result';
+import type { ListSearchItem } from '../models/list_search_item';
+import { PriceResult } from '../models/price_result';
+import { PriceSearchItem } from '../models/price_search_item';
+import { ProblemResult } from '../models/problem';
+import { QueryContext } from '../models/query_context';
+import { ListTypeProblem, ReportResult, type ReportBody } from '../models/report';
+import { GetUserResponse, UserResponse, type UserModel } from '../models/user_model';
+import { EnvironmentUtil } from '../utils/environment_util';
+import { AuthService } from './auth_service';
+
+const WAIT_MS = 60_000;
+const ACCOUNT_WAIT_MS = 600_000;
+/** Bounds each request inside the lock, so that a stalled connection cannot hold it for ever. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+const DRUGS_PAUSE_MS = 300;
+
+/** The wait for the request lock passed its limit; the request was not sent. */
+export class LockTimeoutError extends Error {
+  override readonly name = 'LockTimeoutError';
+}
+
+/**
+ * One first-come-first-served lock whose acquisition gives up after a limit. A waiter that
+ * gives up keeps its place until the one before it has finished, and then passes on at once.
+ */
+export class RequestLock {
+  private readonly mutex = new Mutex();
+  private readonly byLimit = new Map<number, MutexInterface>();
+
+  run<T>(limitMs: number, task: () => Promise<T>): Promise<T> {
+    let lock = this.byLimit.get(limitMs);
+    if (lock === undefined) {
+      const error = new LockTimeoutError(`Tempo de espera esgotado (${limitMs / 1000} s)`);
+      lock = withTimeout(this.mutex, limitMs, error);
+      this.byLimit.set(limitMs, lock);
+    }
+    return lock.runExclusive(task);
+  }
+}
+
+interface Answer {
+  status: number;
+  bytes: Uint8Array;
+}
+
+interface Sending {
+  query?: QueryParams;
+  form?: QueryParams;
+}
+
+type Log = ((error: unknown) => void) | null;
+const logError: Log = (error) => console.error(error);
+const logShopError: Log = (error) => console.error(`erro: ${String(error)}`);
+
+let lock: RequestLock | null = null;
+let drugsSearchCount = 0;
+let lastDrugsResult: PriceSearchItem[] | null = null;
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Runs the work with its own time-out: a stalled request ends in a failure, not a held lock. */
+function bounded<T>(work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error('Tempo da requisição esgotado'));
+    }, REQUEST_TIMEOUT_MS);
+  });
+  return Promise.race([work(controller.signal), expired]).finally(() => clearTimeout(timer));
+}
+
+/** Runs the work behind the lock; any error inside becomes the failure value. */
+function frame<T>(
+  limitMs: number,
+  failure: () => T,
+  log: Log,
+  work: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  lock ??= new RequestLock();
+  return lock.run(limitMs, async () => {
+    try {
+      return await bounded(work);
+    } catch (error) {
+      log?.(error);
+      return failure();
+    }
+  });
+}
+
+async function send(
+  method: string,
+  path: string,
+  signal: AbortSignal,
+  { query, form }: Sending = {},
+): Promise<Answer> {
+  const token = await new AuthService().fireBaseToken;
+  const base = EnvironmentUtil.serviceBase();
+  // The token goes only to a base that may be used.
+  if (base === null) throw new Error('Endereço do serviço de preços não permitido');
+  const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
+  let body: string | undefined;
+  if (form !== undefined) {
+    body = encodeForm(form);
+    headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
+  }
+  const response = await HttpClient.fetch(withQuery(base + path, query), {
+    method,
+    headers,
+    body,
+    signal,
+  });
+  return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
+}
+
+function decodeObject(answer: Answer): JsonObject {
+  const text = new TextDecoder('utf-8', { fatal: true }).decode(answer.bytes);
+  return asObject(JSON.parse(text) as unknown, 'resposta');
+}
+
+const ok = (answer: Answer): boolean => answer.status >= 200 && answer.status <= 299;
+
+/** The price service's client: every operation returns its failure value rather than failing. */
+export class ApiRequest {
+  static suggestionsSearch(
+    text: string,
+    { limit = 10 }: { limit?: number } = {},
+  ): Promise<PriceSearchItem[] | null> {
+    return frame(
+      WAIT_MS,
+      () => null,
+      logError,
+      async (signal) => {
+        const query = { produto: text, total: String(limit) };
+        return PriceSearchItem.suggestionsFromJson(
+          decodeObject(await send('GET', 'produtos', signal, { query })),
+        );
+      },
+    );
+  }
+
+  /** Waits 300 ms; a call overtaken by a newer one in that time sends nothing and returns the last result. */
+  static async drugsSuggestionsSearch(term: string): Promise<PriceSearchItem[] | null> {
+    const mine = ++drugsSearchCount;
+    await sleep(DRUGS_PAUSE_MS);
+    const result =
+      drugsSearchCount !== mine
+        ? lastDrugsResult
+        : await frame(
+            WAIT_MS,
+            () => null,
+            null,
+            async (signal) => {
+              const answer = await send('GET', 'medicamentos', signal, { query: { termo: term } });
+              return PriceSearchItem.drugsFromJson(decodeObject(answer));
+            },
+          );
+    lastDrugsResult = result;
+    return result;
+  }
+
+  static priceSearch(item: PriceSearchItem): Promise<PriceResult> {
+    return frame(
+      WAIT_MS,
+      () => PriceResult.disconnected,
+      logError,
+      async (signal) => {
+        const values = QueryContext.current();
+        const query = item.toJson(values);
+        // Without a known position nothing is sent.
+        if (values.useLocation && (query.latitude === 'null' || !('longitude' in query))) {
+          return PriceResult.gpsError;
+        }
+        return PriceResult.fromJson(
+          decodeObject(await send('GET', 'produtos/preco', signal, { query })),
+        );
+      },
+    );
+  }
+
+  static evolutionPriceSearch(search: EvolutionSearch): Promise<EvolutionResult> {
+    return frame(
+      WAIT_MS,
+      () => EvolutionResult.disconnected,
+      null,
+      async (signal) => {
+        const answer = await send('GET', 'produtos/historico', signal, { query: search.toJson() });
+        return EvolutionResult.fromJson(decodeObject(answer));
+      },
+    );
+  }
+
+  static bestHour(query: BestHourQuery): Promise<BestHourResult> {
+    return frame(
+      WAIT_MS,
+      () => BestHourResult.error,
+      null,
+      async (signal) => {
+        const answer = await send('GET', 'melhorhora', signal, { query: query.toJson() });
+        return BestHourResult.fromJson(decodeObject(answer));
+      },
+    );
+  }
+
+  static shopListSearch(item: ListSearchItem): Promise<ListResult> {
+    return frame(
+      WAIT_MS,
+      () => ListResult.disconnected,
+      null,
+      async (signal) => {
+        const answer = await send('GET', 'compras/lista', signal, { query: item.toJson() });
+        return ListResult.fromJson(decodeObject(answer));
+      },
+    );
+  }
+
+  /** A report without a position is sent from the configured default position. */
+  static sendReport(body: ReportBody): Promise<ReportResult> {
+    body.latitude ??= String(AppConfig.defaultLatitude);
+    body.longitude ??= String(AppConfig.defaultLongitude);
+    return frame(
+      WAIT_MS,
+      () => ReportResult.disconnected,
+      null,
+      async (signal) => {
+        const answer = await send('POST', 'problemas', signal, { form: body.toJson() });
+        return ReportResult.fromJson(decodeObject(answer));
+      },
+    );
+  }
+
+  static problemList(): Promise<ProblemResult> {
+    return frame(
+      WAIT_MS,
+      () => ProblemResult.disconnected,
+      null,
+      async (signal) => {
+        const query = { dispositivo: QueryContext.current().deviceId };
+        return ProblemResult.fromJson(
+          decodeObject(await send('GET', 'problemas', signal, { query })),
+        );
+      },
+    );
+  }
+
+  static typeOfProblemaList(): Promise<ListTypeProblem> {
+    return frame(
+      WAIT_MS,
+      () => ListTypeProblem.disconnected,
+      null,
+      async (signal) => {
+        return ListTypeProblem.fromJson(decodeObject(await send('GET', 'tipos-problema', signal)));
+      },
+    );
+  }
+
+  /** The shops read before a failure stay in the result. */
+  static getShops(query: QueryParams): Promise<FavoriteShop[]> {
+    const shops: FavoriteShop[] = [];
+    return frame(
+      WAIT_MS,
+      () => shops,
+      logShopError,
+      async (signal) => {
+        const answer = await send('GET', 'estabelecimentos', signal, { query });
+        if (answer.status !== 200) return shops;
+        for (const row of optList(decodeObject(answer), 'resultado') ?? []) {
+          shops.push(FavoriteShop.fromShopRow(row));
+        }
+        return shops;
+      },
+    );
+  }
+
+  /** Only a text that `Util.isCnpj` accepts is looked up; the shop keeps that text. */
+  static getShop(cnpj: number | string): Promise<FavoriteShop | null> {
+    return frame(
+      WAIT_MS,
+      () => null,
+      logShopError,
+      async (signal) => {
+        const text = String(cnpj);
+        if (!Util.isCnpj(text)) throw new Error(`CNPJ inválido: ${text}`);
+        const answer = await send('GET', 'estabelecimentos', signal, { query: { cnpj: text } });
+        if (answer.status !== 200) return null;
+        const rows = optList(decodeObject(answer), 'resultado') ?? [];
+        return rows.length === 0 ? null : FavoriteShop.fromShopLookup(rows[0], text);
+      },
+    );
+  }
+
+  static createUser(model: UserModel): Promise<boolean> {
+    return frame(
+      ACCOUNT_WAIT_MS,
+      () => false,
+      null,
+      async (signal) =>
+        ok(await send('POST', 'usuario/cadastrar', signal, { form: model.toJson() })),
+    );
+  }
+
+  static getUser(query: QueryParams): Promise<GetUserResponse> {
+    return frame(
+      WAIT_MS,
+      () => GetUserResponse.error,
+      null,
+      async (signal) => {
+        const answer = await send('GET', 'usuario/consultar', signal, { query });
+        return GetUserResponse.fromJson(decodeObject(answer));
+      },
+    );
+  }
+
+  /** The account updated is always the signed-in user's, whatever `id` the model held. */
+  static updateUser(model: UserModel): Promise<UserResponse> {
+    return frame(
+      ACCOUNT_WAIT_MS,
+      () => UserResponse.error,
+      null,
+      async (signal) => {
+        const user = new AuthService().loggedUser;
+        if (user === null) throw new Error('Nenhum usuário conectado');
+        model.id = user.uid;
+        const answer = await send('POST', 'usuario/atualizar', signal, { form: model.toJson() });
+        return UserResponse.fromJson(decodeObject(answer));
+      },
+    );
+  }
+
+  static deleteUser(): Promise<boolean> {
+    return frame(
+      ACCOUNT_WAIT_MS,
+      () => false,
+      null,
+      async (signal) => ok(await send('DELETE', 'usuario/deletar', signal)),
+    );
+  }
+
+  /** The update check: outside the lock, true only when the service says so. */
+  static async forceUpdate(): Promise<boolean> {
+    const { version } = await AppInfo.read();
+    try {
+      return await bounded(async (signal) => {
+        const answer = await send('POST', 'mobile/atualizar/', signal, {
+          form: { versao: version },
+        });
+        if (answer.status !== 200) return false;
+        const json = decodeObject(answer);
+        const status = json['status'];
+        return 'status' in json && typeof status === 'boolean' ? status : false;
+      });
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,123 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAuth } from '../../platform/auth/fake_auth';
+import { startTestServer, type TestServer } from '../../platform/http/test_server';
+import { MemoryRemoteConfig } from '../../platform/remote_config/memory_remote_config';
+import { EnvironmentUtil } from '../utils/environment_util';
+import { AuthService } from './auth_service';
+import { RestRequest, RestRequestError, type RestParams } from './rest_request';
+
+let server: TestServer;
+let auth: FakeAuth;
+const rest = new RestRequest();
+
+async function useBase(base: string): Promise<void> {
+  await new EnvironmentUtil().loadEnvFile(new MemoryRemoteConfig({ API_ENDPOINT: base }));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  server.requests.length = 0;
+  await useBase(server.base);
+  auth = new FakeAuth({ uid: 'u1', isAnonymous: false, emailVerified: true, email: 'a@b.co' });
+  auth.token = 'tok-1';
+  AuthService.use(auth);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('RestRequest', () => {
+  it('is one instance', () => {
+    expect(new RestRequest()).toBe(rest);
+  });
+
+  it('sends the JSON headers and the token with every request, GET included', async () => {
+    server.reply('/listas', { body: '[]' });
+    await rest.get('listas');
+    auth.setUser(null);
+    await rest.post('listas', { nome: 'Feira' });
+    const [get, post] = server.requests;
+    expect(get.headers).toMatchObject({
+      'content-type': 'application/json; charset=UTF-8',
+      accept: 'application/json; charset=UTF-8',
+      authorization: 'Bearer tok-1',
+    });
+    expect(post.headers.authorization).toBe('Bearer Erro ao gerar token');
+    expect(post.body).toBe('{"nome":"Feira"}');
+  });
+
+  it('reads the JSON value of a 200 answer, and fails any other status', async () => {
+    server.reply('/listas', { body: '[{"nome":"Feira"}]' });
+    await expect(rest.get('listas')).resolves.toEqual([{ nome: 'Feira' }]);
+    server.reply('/listas', { status: 201, body: '[]' });
+    await expect(rest.get('listas')).rejects.toThrow('Failed to load data: 201');
+  });
+
+  it('drops the parameters without a value from the caller map, and sends the rest as texts', async () => {
+    server.reply('/favoritos', { body: '{}' });
+    const params: RestParams = {
+      gtin: 3,
+      nome: 'pão doce',
+      vazio: null,
+      nada: undefined,
+      ativo: true,
+    };
+    await rest.get('favoritos', { params });
+    expect(params).toEqual({ gtin: 3, nome: 'pão doce', ativo: true });
+    expect(server.requests[0].url).toBe('/favoritos?gtin=3&nome=p%C3%A3o+doce&ativo=true');
+  });
+
+  it.each<[string, () => Promise<unknown>, string, string]>([
+    [
+      'put',
+      () => rest.put('listas/Feira', { a: 1 }, { x: '1' }),
+      'PUT /listas/Feira?x=1',
+      '{"a":1}',
+    ],
+    [
+      'delete with a body',
+      () => rest.delete('listas', { body: ['Feira'] }),
+      'DELETE /listas',
+      '["Feira"]',
+    ],
+    ['delete without a body', () => rest.delete('listas'), 'DELETE /listas', 'null'],
+  ])('%s sends its JSON body', async (_name, call, request, body) => {
+    server.reply(request.split(' ')[1].split('?')[0], { status: 200, body: '{"ok":true}' });
+    await expect(call()).resolves.toEqual({ ok: true });
+    expect(`${server.requests[0].method} ${server.requests[0].url}`).toBe(request);
+    expect(server.requests[0].body).toBe(body);
+  });
+
+  it.each([
+    [204, '', {}],
+    [200, '', {}],
+    [302, '{"moved":true}', { moved: true }],
+  ])('reads a write answered %s with %o as %o', async (status, body, expected) => {
+    server.reply('/listas', { status, body });
+    await expect(rest.post('listas', {})).resolves.toEqual(expected);
+  });
+
+  it('fails a write answered 400 or more with its status under "code"', async () => {
+    server.reply('/listas', { status: 409, body: '{"erro":"existe"}' });
+    const failure = await rest.post('listas', {}).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(RestRequestError);
+    expect((failure as RestRequestError).code).toBe(409);
+  });
+
+  it('reads the body by the character set the answer declares', async () => {
+    server.reply('/listas', {
+      body: Buffer.from('{"nome":"Pão"}', 'latin1'),
+      headers: { 'content-type': 'application/json; charset=iso-8859-1' },
+    });
+    await expect(rest.post('listas', {})).resolves.toEqual({ nome: 'Pão' });
+  });
+
+  it('sends nothing to a base that may not be used', async () => {
+    await useBase('http://dados.example.com/');
+    await expect(rest.get('listas')).rejects.toThrow();
+    expect(server.requests).toHaveLength(0);
+  });
+});
