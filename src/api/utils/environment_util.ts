@@ -14,8 +14,8 @@ function defaults(): RemoteDefaults {
   return {
     API_ENDPOINT: api,
     SITE_URL: site,
-    NEW_TERMO_URL: `${site}termos-de-uso`,
-    NEW_POLITICA_URL: `${site}politica-de-privacidade`,
+    NEW_TERMO_URL: `${site}termos`,
+    NEW_POLITICA_URL: `${site}privacidade`,
     TAG_ENV: '.',
     REPORT_PROBLEM: false,
     LIST_PROBLEM: false,
