@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { CapacitorSqliteDatabase, type NativeConnection } from './capacitor_sqlite_database';
+
+function fakeConnection(failOn?: string): { connection: NativeConnection; calls: string[] } {
+  const calls: string[] = [];
+  const connection: NativeConnection = {
+    run: (statement, values, transaction) => {
+      calls.push(`run ${statement} ${JSON.stringify(values)} own=${String(transaction)}`);
+      if (statement === failOn) return Promise.reject(new Error('constraint failed'));
+      return Promise.resolve({ changes: { changes: 1, lastId: 7 } });
+    },
+    query: (statement, values) => {
+      calls.push(`query ${statement} ${JSON.stringify(values)}`);
+      return Promise.resolve({ values: [{ id: 7, name: 'x' }] });
+    },
+    beginTransaction: () => {
+      calls.push('begin');
+      return Promise.resolve({});
+    },
+    commitTransaction: () => {
+      calls.push('commit');
+      return Promise.resolve({});
+    },
+    rollbackTransaction: () => {
+      calls.push('rollback');
+      return Promise.resolve({});
+    },
+    close: () => Promise.resolve(),
+  };
+  return { connection, calls };
+}
+
+describe('CapacitorSqliteDatabase', () => {
+  it('passes bound values and reads the plugin answers', async () => {
+    const { connection, calls } = fakeConnection();
+    const db = new CapacitorSqliteDatabase(connection);
+    expect(await db.run('INSERT INTO t (name) VALUES (?)', ["o'x"])).toEqual({
+      changes: 1,
+      lastInsertId: 7,
+    });
+    expect(await db.query('SELECT * FROM t WHERE id = ?', [7])).toEqual([{ id: 7, name: 'x' }]);
+    expect(calls).toEqual([
+      'run INSERT INTO t (name) VALUES (?) ["o\'x"] own=true',
+      'query SELECT * FROM t WHERE id = ? [7]',
+    ]);
+  });
+
+  it('runs a transaction without the plugin wrapping each statement', async () => {
+    const { connection, calls } = fakeConnection();
+    const db = new CapacitorSqliteDatabase(connection);
+    await db.transaction((tx) => tx.run('DELETE FROM t'));
+    expect(calls).toEqual(['begin', 'run DELETE FROM t [] own=false', 'commit']);
+  });
+
+  it('rolls back and rethrows when a step fails', async () => {
+    const { connection, calls } = fakeConnection('BAD');
+    const db = new CapacitorSqliteDatabase(connection);
+    await expect(db.transaction((tx) => tx.run('BAD'))).rejects.toThrow('constraint failed');
+    expect(calls).toEqual(['begin', 'run BAD [] own=false', 'rollback']);
+  });
+});

@@ -1,0 +1,156 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { describe, expect, it } from 'vitest';
+import { IndexedDbFileStore, type DatabaseFileStore } from './database_file_store';
+import { setUserVersion, userVersion } from './sql_database';
+import { openTestDatabase } from './test_database';
+
+async function withTable(files?: DatabaseFileStore): ReturnType<typeof openTestDatabase> {
+  const db = await openTestDatabase(files);
+  await db.run('CREATE TABLE IF NOT EXISTS t (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT)');
+  return db;
+}
+
+describe('SqlJsDatabase', () => {
+  it('binds values as data, never as SQL', async () => {
+    const db = await withTable();
+    const hostile = "x'); DROP TABLE t; --";
+    const first = await db.run('INSERT INTO t (name) VALUES (?)', [hostile]);
+    const second = await db.run('INSERT INTO t (name) VALUES (?)', [null]);
+    expect(first).toEqual({ changes: 1, lastInsertId: 1 });
+    expect(second.lastInsertId).toBe(2);
+    expect(await db.query('SELECT name FROM t WHERE id = ?', [1])).toEqual([{ name: hostile }]);
+    expect(await db.query('SELECT name FROM t WHERE id = ?', [2])).toEqual([{ name: null }]);
+  });
+
+  it('keeps integers beyond 32 bits exact', async () => {
+    const db = await openTestDatabase();
+    await db.run('CREATE TABLE g (gtin INTEGER NOT NULL)');
+    await db.run('INSERT INTO g VALUES (?)', [7891234567895]);
+    expect(await db.query('SELECT gtin FROM g WHERE gtin = ?', [7891234567895])).toEqual([
+      { gtin: 7891234567895 },
+    ]);
+  });
+
+  it('commits a transaction that resolves and undoes one that throws', async () => {
+    const db = await withTable();
+    const id = await db.transaction(async (tx) => {
+      const r = await tx.run('INSERT INTO t (name) VALUES (?)', ['kept']);
+      await setUserVersion(tx, 4);
+      return r.lastInsertId;
+    });
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.run('INSERT INTO t (name) VALUES (?)', ['dropped']);
+        await setUserVersion(tx, 5);
+        throw new Error('step failed');
+      }),
+    ).rejects.toThrow('step failed');
+    expect(await db.query('SELECT id, name FROM t')).toEqual([{ id, name: 'kept' }]);
+    expect(await userVersion(db)).toBe(4);
+  });
+
+  it('lets no outside statement land inside a running transaction', async () => {
+    const db = await withTable();
+    let outside: Promise<unknown> | undefined;
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.run('INSERT INTO t (name) VALUES (?)', ['inside']);
+        outside = db.run('INSERT INTO t (name) VALUES (?)', ['outside']);
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        throw new Error('abort');
+      }),
+    ).rejects.toThrow('abort');
+    await outside;
+    expect(await db.query('SELECT name FROM t')).toEqual([{ name: 'outside' }]);
+  });
+
+  it('refuses a transaction handle used after its end', async () => {
+    const db = await withTable();
+    const leaked = await db.transaction((tx) => Promise.resolve(tx));
+    await expect(leaked.run('INSERT INTO t (name) VALUES (?)', ['late'])).rejects.toThrow(
+      'transaction already ended',
+    );
+  });
+
+  it('reports a statement error to the caller', async () => {
+    const db = await withTable();
+    await expect(db.run('INSERT INTO missing VALUES (?)', [1])).rejects.toThrow(/no such table/);
+    await expect(db.query('SELECT nope FROM t')).rejects.toThrow(/no such column/);
+  });
+});
+
+describe('SqlJsDatabase over IndexedDB', () => {
+  it('finds every committed row after a reload, and none of a rolled-back one', async () => {
+    const factory = new IDBFactory();
+    const db = await withTable(new IndexedDbFileStore(factory));
+    await db.run('INSERT INTO t (name) VALUES (?)', ['single']);
+    await db.transaction(async (tx) => {
+      await tx.run('INSERT INTO t (name) VALUES (?)', ['in transaction']);
+      await setUserVersion(tx, 6);
+    });
+    await db
+      .transaction(async (tx) => {
+        await tx.run('INSERT INTO t (name) VALUES (?)', ['rolled back']);
+        throw new Error('no');
+      })
+      .catch(() => undefined);
+    // The page goes away without closing anything.
+
+    const reloaded = await openTestDatabase(new IndexedDbFileStore(factory));
+    expect(await reloaded.query('SELECT name FROM t ORDER BY id')).toEqual([
+      { name: 'single' },
+      { name: 'in transaction' },
+    ]);
+    expect(await userVersion(reloaded)).toBe(6);
+    await db.close();
+    await reloaded.close();
+  });
+
+  it('keeps files apart by name', async () => {
+    const files = new IndexedDbFileStore(new IDBFactory());
+    const a = await openTestDatabase(files, 'a.db');
+    await a.run('CREATE TABLE only_a (x INTEGER)');
+    const b = await openTestDatabase(files, 'b.db');
+    expect(await b.query("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
+  });
+
+  it('fails the write whose save fails, and saves it with the next one', async () => {
+    const saved: Uint8Array[] = [];
+    let broken = true;
+    const files: DatabaseFileStore = {
+      load: () => Promise.resolve(undefined),
+      save: (_name, bytes) => {
+        if (broken) return Promise.reject(new Error('QuotaExceededError'));
+        saved.push(bytes);
+        return Promise.resolve();
+      },
+    };
+    const db = await openTestDatabase(files);
+    await expect(db.run('CREATE TABLE t (name TEXT)')).rejects.toThrow('QuotaExceededError');
+    await expect(db.transaction((tx) => tx.run('INSERT INTO t VALUES (?)', ['a']))).rejects.toThrow(
+      'QuotaExceededError',
+    );
+    broken = false;
+    await db.run('INSERT INTO t VALUES (?)', ['b']);
+
+    const reloaded = await openTestDatabase({
+      load: () => Promise.resolve(saved.at(-1)),
+      save: () => Promise.resolve(),
+    });
+    expect(await reloaded.query('SELECT name FROM t')).toEqual([{ name: 'a' }, { name: 'b' }]);
+  });
+
+  it('does not save after a read-only transaction', async () => {
+    let saves = 0;
+    const db = await openTestDatabase({
+      load: () => Promise.resolve(undefined),
+      save: () => {
+        saves += 1;
+        return Promise.resolve();
+      },
+    });
+    await db.transaction((tx) => tx.query('SELECT 1'));
+    await db.query('SELECT 1');
+    expect(saves).toBe(0);
+  });
+});
