@@ -9,6 +9,9 @@ const sideEffectFree = [
   /node_modules\/@stencil\/react-output-target\//,
 ];
 
+// The test build adds pages that drive the app's modules directly.
+const testPages = process.env.VENDOLUX_TEST_PAGES === '1';
+
 export default defineConfig({
   plugins: [react()],
   server: { port: 4317, strictPort: true, host: '127.0.0.1' },
@@ -18,6 +21,9 @@ export default defineConfig({
     manifest: true,
     target: 'es2022',
     rolldownOptions: {
+      input: testPages
+        ? { main: 'index.html', durability: 'e2e/pages/durability.html' }
+        : { main: 'index.html' },
       treeshake: {
         moduleSideEffects: (id: string) => {
           if (id.endsWith('.css')) return true;

@@ -16,7 +16,12 @@ const onlyE2e = process.argv.includes('--only-e2e');
 const skipE2e = process.argv.includes('--skip-e2e');
 
 process.env.TZ = 'America/Sao_Paulo';
-const baseEnv = { ...process.env, TZ: 'America/Sao_Paulo', ...viteEnv(testPorts) };
+const baseEnv = {
+  ...process.env,
+  TZ: 'America/Sao_Paulo',
+  VENDOLUX_TEST_PAGES: '1',
+  ...viteEnv(testPorts),
+};
 
 function run(name, args, env = baseEnv) {
   return new Promise((resolve) => {

@@ -1,0 +1,32 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, openPhone, type PhoneSession } from './browser';
+import type { StoredSnapshot } from './pages/durability';
+
+describe('local data', () => {
+  let phone: PhoneSession;
+  beforeEach(async () => {
+    phone = await openPhone();
+  });
+  afterEach(async () => {
+    expect(phone.blocked, 'requests outside loopback').toEqual([]);
+    await phone.close();
+  });
+
+  it('keeps lists, favourites, groups and history across a reload', async () => {
+    const { page } = phone;
+    await page.goto(appUrl('e2e/pages/durability.html'));
+    await page.getByText('pronto').waitFor();
+    await page.evaluate(() => window.durability!.write());
+    await page.reload();
+    await page.getByText('pronto').waitFor();
+    const stored: StoredSnapshot = await page.evaluate(() => window.durability!.read());
+    // The first start also makes the default list; history keeps the normalised text.
+    expect(stored.lists).toContainEqual({
+      name: 'Feira da semana',
+      products: ["ÓLEO D'ÁGUA 900ML"],
+    });
+    expect(stored.favorites).toEqual(['CAFÉ 500G']);
+    expect(stored.groups).toEqual([{ name: 'Perto de casa', shops: ['02626536000304'] }]);
+    expect(stored.history).toEqual(['ARROZ INTEGRAL']);
+  });
+});
