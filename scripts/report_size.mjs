@@ -13,7 +13,8 @@ const visit = (key) => {
   seen.add(key);
   for (const dep of manifest[key]?.imports ?? []) visit(dep);
 };
-for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry && key === 'index.html') visit(key);
+for (const [key, chunk] of Object.entries(manifest))
+  if (chunk.isEntry && key === 'index.html') visit(key);
 
 let total = 0;
 const rows = [...seen]
