@@ -1,0 +1,49 @@
+// Opens addresses outside the app. Only https (or loopback in a local build)
+// is ever handed to a platform adapter: links come from remote configuration
+// and service data, and must not be able to start arbitrary schemes.
+import { AppConfig } from '../../config';
+import { WebUrlLauncher } from './web_url_launcher';
+
+export interface UrlLauncherPort {
+  /** Opens the address; false when the platform could not open it. */
+  launch(address: string): Promise<boolean>;
+}
+
+export class RefusedAddressError extends Error {
+  constructor(address: string) {
+    super(`endereço recusado: ${address}`);
+    this.name = 'RefusedAddressError';
+  }
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** https anywhere; http only to loopback, and only in a local build. */
+export function isLaunchable(address: string, localBuild: boolean = AppConfig.localBuild): boolean {
+  if (address.trim() === '') return false;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  return localBuild && url.protocol === 'http:' && LOOPBACK.has(url.hostname);
+}
+
+let current: UrlLauncherPort | null = null;
+
+export const UrlLauncher = {
+  get port(): UrlLauncherPort {
+    current ??= new WebUrlLauncher();
+    return current;
+  },
+  use(port: UrlLauncherPort): void {
+    current = port;
+  },
+  /** Rejects with `RefusedAddressError` for an address outside the policy. */
+  launch(address: string): Promise<boolean> {
+    if (!isLaunchable(address)) return Promise.reject(new RefusedAddressError(address));
+    return UrlLauncher.port.launch(address);
+  },
+};
