@@ -1,0 +1,164 @@
+// The account operations of the app's price-service client against the local
+// price service: the sign-up road, the sign-in reads and writes, deletion, and
+// the requests the service must refuse.
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { UserModel, type GetUserResponse } from '../models/user_model';
+import { PriceSearchItem } from '../models/price_search_item';
+import { QueryContext } from '../models/query_context';
+import { ResultStatus } from '../models/result_status';
+import { ApiRequest } from '../services/api_request';
+import { AuthService } from '../services/auth_service';
+import {
+  anonymousUser,
+  beforeAllOrFail,
+  CENTRE,
+  deleteAccount,
+  forgedToken,
+  emailUser,
+  EmulatorSession,
+  pointAppAt,
+  startService,
+  type EmulatorUser,
+  type Service,
+} from './contract_support';
+
+let service: Service;
+let session: EmulatorSession;
+let anonymous: EmulatorUser;
+let deleted: EmulatorUser;
+
+beforeAllOrFail(async () => {
+  service = await startService();
+  await pointAppAt(service.url);
+  session = new EmulatorSession();
+  AuthService.use(session.auth);
+  anonymous = await anonymousUser();
+  deleted = await anonymousUser();
+  await deleteAccount(deleted);
+  QueryContext.use(() => ({ useLocation: true, position: CENTRE, hours: 72, radius: 15 }));
+});
+afterAll(async () => {
+  QueryContext.use(null);
+  await service?.close();
+});
+
+const profile = (user: EmulatorUser): UserModel =>
+  new UserModel({
+    name: 'Ana Souza',
+    email: user.email ?? undefined,
+    estado: 'Santa Catarina',
+    cidade: 'Florianópolis',
+    id: user.uid,
+  });
+
+const failed = (response: GetUserResponse): boolean =>
+  response.resultado.name === '' && response.resultado.email === '';
+
+describe('account', () => {
+  it('creates the record at sign-up, reads and updates it at sign-in, and deletes it', async () => {
+    const person = await emailUser();
+    // Sign-up creates the record while the app is still signed in anonymously.
+    session.signIn(anonymous);
+    const model = profile(person);
+    model.setIsFirstLogin();
+    expect(await ApiRequest.createUser(model)).toBe(true);
+    expect(await ApiRequest.createUser(model)).toBe(false);
+
+    session.signIn(person);
+    const read = (await ApiRequest.getUser({ id: person.uid })).resultado;
+    expect(read).toMatchObject({
+      name: 'Ana Souza',
+      email: person.email,
+      estado: 'Santa Catarina',
+      cidade: 'Florianópolis',
+      isFirstLogin: true,
+      id: '',
+      password: '',
+    });
+
+    Object.assign(read, {
+      isFirstLogin: false,
+      radius: 20,
+      hours: 48,
+      minPrice: 2.5,
+      maxPrice: 30,
+      favoriteShopCnpj: 2626536000304,
+      favoriteShopsListName: 'Perto de casa',
+    });
+    const updated = await ApiRequest.updateUser(read);
+    expect(updated.descricao).toBeTruthy();
+    expect(read.id).toBe(person.uid);
+    expect((await ApiRequest.getUser({ id: person.uid })).resultado).toMatchObject({
+      name: 'Ana Souza',
+      isFirstLogin: false,
+      radius: 20,
+      hours: 48,
+      minPrice: 2.5,
+      maxPrice: 30,
+      favoriteShopCnpj: 2626536000304,
+      favoriteShopsListName: 'Perto de casa',
+    });
+
+    expect(await ApiRequest.deleteUser()).toBe(true);
+    expect(failed(await ApiRequest.getUser({ id: person.uid }))).toBe(true);
+  });
+
+  it('updates only the signed-in account, whatever id the model holds', async () => {
+    const [owner, other] = await Promise.all([emailUser(), emailUser()]);
+    for (const user of [owner, other]) {
+      session.signIn(user);
+      expect(await ApiRequest.createUser(profile(user))).toBe(true);
+    }
+    session.signIn(owner);
+    const aimed = profile(other);
+    aimed.name = 'Outro Nome';
+    expect((await ApiRequest.updateUser(aimed)).descricao).toBeTruthy();
+    session.signIn(other);
+    expect((await ApiRequest.getUser({ id: other.uid })).resultado.name).toBe('Ana Souza');
+    session.signIn(owner);
+    expect((await ApiRequest.getUser({ id: owner.uid })).resultado.name).toBe('Outro Nome');
+  });
+
+  it('answers an account without a record with the failure value', async () => {
+    session.signIn(await emailUser());
+    expect(failed(await ApiRequest.getUser({ id: session.auth.currentUser()?.uid ?? '' }))).toBe(
+      true,
+    );
+  });
+});
+
+describe('refusals', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('refuses a sign-up record naming another new account with another e-mail', async () => {
+    const person = await emailUser();
+    session.signIn(anonymous);
+    const model = profile(person);
+    model.email = 'outra.pessoa@exemplo.com.br';
+    expect(await ApiRequest.createUser(model)).toBe(false);
+  });
+
+  it("refuses to read another user's record", async () => {
+    const [reader, owner] = await Promise.all([emailUser(), emailUser()]);
+    session.signIn(owner);
+    expect(await ApiRequest.createUser(profile(owner))).toBe(true);
+    session.signIn(reader);
+    expect(failed(await ApiRequest.getUser({ id: owner.uid }))).toBe(true);
+  });
+
+  it.each<[string, () => void]>([
+    ['no user signed in ("Erro ao gerar token")', () => session.signOut()],
+    ['a forged token', () => session.useToken(forgedToken(anonymous))],
+    ['a token of a deleted account', () => session.signIn(deleted)],
+  ])('answers %s as an authorisation failure', async (_case, sign) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    session.signIn(anonymous);
+    sign();
+    const result = await ApiRequest.priceSearch(new PriceSearchItem({ description: 'arroz' }));
+    expect(result.codigo).toBe(401);
+    expect(result.status).toBe(ResultStatus.error);
+    expect(await ApiRequest.suggestionsSearch('arroz')).toBeNull();
+    expect(await ApiRequest.deleteUser()).toBe(false);
+    expect(await ApiRequest.forceUpdate()).toBe(false);
+  });
+});
