@@ -1,0 +1,72 @@
+import { useMemo, useState, type ReactElement } from 'react';
+import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { EnvironmentUtil } from '../../api/utils/environment_util';
+import { useRoute } from '../../helpers/navigation';
+import { BaseErrorWidget } from '../../shared/widgets/base_error_widget';
+import type { AbstractRecaptchaBloc } from './blocs/abstract_recaptcha_bloc';
+import { RecaptchaV2 } from './widgets/recaptcha_v2';
+import { RecaptchaV2Controller } from './widgets/recaptcha_v2_controller';
+
+export const RECAPTCHA_ROUTE = 'Recaptcha';
+
+function RecaptchaBody({ bloc }: { bloc: AbstractRecaptchaBloc }): ReactElement {
+  const route = useRoute();
+  const controller = useMemo(() => {
+    const made = new RecaptchaV2Controller();
+    made.show();
+    return made;
+  }, []);
+  const [failure, setFailure] = useState<string | null>(null);
+
+  const onVerified = (success: boolean): void => {
+    if (!success) return;
+    void bloc.update();
+    if (!bloc.isEmbedded) route.pop();
+  };
+  const onError = (message: string): void => {
+    console.error(message);
+    // A refused token or a failed post must not leave a spinner behind.
+    setFailure(message === 'null' ? 'Não foi possível verificar. Tente novamente.' : message);
+  };
+
+  if (failure !== null) {
+    return (
+      <div style={{ padding: 16, textAlign: 'center' }}>
+        <BaseErrorWidget icon={0xf0026} message={failure} />
+        <IonButton
+          onClick={() => {
+            setFailure(null);
+            controller.show();
+          }}
+        >
+          Tentar novamente
+        </IonButton>
+      </div>
+    );
+  }
+  return (
+    <RecaptchaV2
+      url={EnvironmentUtil.getEnvStringForKey('RECAPTCHA_URL')}
+      controller={controller}
+      onVerified={onVerified}
+      onError={onError}
+    />
+  );
+}
+
+/** The human verification, as a page of its own or in place of a screen's content. */
+export function RecaptchaForm({ bloc }: { bloc: AbstractRecaptchaBloc }): ReactElement {
+  if (bloc.isEmbedded) return <RecaptchaBody bloc={bloc} />;
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle className="vl-title-medium">Verificação</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent fullscreen scrollY={false}>
+        <RecaptchaBody bloc={bloc} />
+      </IonContent>
+    </IonPage>
+  );
+}
