@@ -13,6 +13,7 @@ export default defineConfig({
       'scripts/**/*.test.{ts,mjs}',
     ],
     exclude: ['node_modules', 'dist', 'e2e'],
+    setupFiles: ['src/test_setup.ts'],
     testTimeout: 20000,
     env: { TZ: 'America/Sao_Paulo' },
   },

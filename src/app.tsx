@@ -1,11 +1,56 @@
-import type { ReactElement } from 'react';
-import { IonApp, IonNav } from '@ionic/react';
+import { useEffect, type ReactElement } from 'react';
+import { IonApp } from '@ionic/react';
+import { AuthService } from './api/services/auth_service';
+import { ThemeHost } from './core/theme_host';
+import { AppNavigator } from './helpers/navigation';
+import { SharedPreferencesHelper } from './helpers/shared_preferences_helper';
+import { crashReporter } from './platform/crash/crash_reporter';
+import { deviceIdentity } from './platform/device/device_identity';
+import { notifications } from './platform/notifications/notifications';
 import { HomePage } from './screens/home/home_page';
+import { AuthBloc } from './shared/blocs/auth_bloc';
+import { blocs } from './shared/blocs/registry';
+import { OverlayHost } from './shared/transparent_page_route';
+import { SnackBarHost } from './shared/widgets/snack_bar_host';
 
-export function App(): ReactElement {
+/** Stores the device identifier; a platform error is recorded and start-up goes on. */
+export async function initPlatformState(): Promise<void> {
+  try {
+    const id = await deviceIdentity().identifier();
+    if (id !== undefined) SharedPreferencesHelper.deviceId = id;
+  } catch (error) {
+    await crashReporter().recordError(error, { fatal: false });
+  }
+}
+
+/** The first page, chosen once the restored user is known. */
+export function firstPage(): () => ReactElement {
+  const user = new AuthService().loggedUser;
+  if (SharedPreferencesHelper.hideLoginScreen) return () => <HomePage />;
+  // The sign-in page arrives with the account screens; until then the home
+  // page stands where it would be shown.
+  if (user === null || !user.emailVerified) return () => <HomePage />;
+  return () => <HomePage />;
+}
+
+export function App({ root }: { root: () => ReactElement }): ReactElement {
+  useEffect(() => {
+    // Keeps someone signed in (anonymously when nobody is) from the start.
+    blocs.get(AuthBloc);
+    let stop: (() => void) | undefined;
+    void notifications()
+      .onOpenedFromNotification(() => console.log('A new onMessageOpenedApp event was published!'))
+      .then((remove) => (stop = remove));
+    void initPlatformState();
+    return () => stop?.();
+  }, []);
+
   return (
     <IonApp>
-      <IonNav root={() => <HomePage />} />
+      <ThemeHost />
+      <AppNavigator root={root} rootName="/" />
+      <OverlayHost />
+      <SnackBarHost />
     </IonApp>
   );
 }

@@ -1,4 +1,3 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -7,15 +6,10 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './core/fonts.css';
 import './core/theme.css';
-import { App } from './app';
+import { StartupScreen } from './startup_screen';
 
 setupIonicReact({ mode: 'md' });
+document.documentElement.lang = 'pt-BR';
 
 const container = document.getElementById('root');
-if (container) {
-  createRoot(container).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
-  );
-}
+if (container) createRoot(container).render(<StartupScreen />);

@@ -5,6 +5,7 @@ import { PriceSearchItem } from '../../src/api/models/price_search_item';
 import { FavoriteShop } from '../../src/api/models/favorite_shop';
 import { UserDataLocalProvider } from '../../src/api/services/local_user_data_provider';
 import { DBProvider } from '../../src/helpers/database_helper';
+import { loadMunicipiosTable } from '../../src/helpers/municipios_table';
 import { DBProduct } from '../../src/models/db_product';
 
 export interface StoredSnapshot {
@@ -61,12 +62,14 @@ declare global {
 }
 
 const state = document.getElementById('state');
-DBProvider.init().then(
-  () => {
-    window.durability = { write, read };
-    if (state) state.textContent = 'pronto';
-  },
-  (error: unknown) => {
-    if (state) state.textContent = `erro: ${String(error)}`;
-  },
-);
+loadMunicipiosTable()
+  .then(() => DBProvider.init())
+  .then(
+    () => {
+      window.durability = { write, read };
+      if (state) state.textContent = 'pronto';
+    },
+    (error: unknown) => {
+      if (state) state.textContent = `erro: ${String(error)}`;
+    },
+  );

@@ -1,8 +1,9 @@
 import { City } from '../models/city';
-import { CITY_CODES, CITY_NAMES } from './municipios_data';
+import { municipiosTable } from './municipios_table';
 import { StringHelper } from './string_helper';
 
 function buildTable(): readonly City[] {
+  const { CITY_CODES, CITY_NAMES } = municipiosTable();
   return Object.freeze(CITY_CODES.map((code, i) => new City(code, CITY_NAMES[i])));
 }
 

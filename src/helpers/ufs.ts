@@ -2,7 +2,7 @@ import { AppConfig } from '../config';
 import type { City } from '../models/city';
 import { UF } from '../models/uf';
 import { Cities } from './cities';
-import { CAPITAL_NAMES, UF_CODES, UF_NAMES } from './municipios_data';
+import { municipiosTable } from './municipios_table';
 import { StringHelper } from './string_helper';
 
 // Plain UTF-16 code-unit order: no locale, no folding of case or accents.
@@ -11,12 +11,14 @@ function byName(a: UF, b: UF): number {
 }
 
 function buildUnits(): readonly UF[] {
+  const { UF_CODES, UF_NAMES } = municipiosTable();
   const units = UF_CODES.map((code, i) => new UF(code, UF_NAMES[i]));
   units.sort(byName);
   return Object.freeze(units);
 }
 
 function buildCapitals(): ReadonlyMap<UF, City> {
+  const { UF_NAMES, CAPITAL_NAMES } = municipiosTable();
   const capitals = new Map<UF, City>();
   UF_NAMES.forEach((unitName, i) => {
     const uf = UF.fromName(unitName);

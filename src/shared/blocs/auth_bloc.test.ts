@@ -22,7 +22,6 @@ let auth: FakeAuth;
 
 /** The app's one service, over this port. */
 const service = (port: AuthPort): AuthService => {
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a port setter, not a hook
   AuthService.use(port);
   return new AuthService();
 };

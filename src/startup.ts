@@ -1,0 +1,50 @@
+import { initializeApp, type FirebaseApp } from 'firebase/app';
+import { AppConfig } from './config';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { AuthService } from './api/services/auth_service';
+import { UserDataService } from './api/services/user_data_service';
+import { EnvironmentUtil } from './api/utils/environment_util';
+import { DBProvider } from './helpers/database_helper';
+import { loadMunicipiosTable } from './helpers/municipios_table';
+import { SharedPreferencesHelper } from './helpers/shared_preferences_helper';
+import { Analytics } from './platform/analytics/analytics_port';
+import { FirebaseAnalytics } from './platform/analytics/firebase_analytics';
+import { FirebaseAuthAdapter } from './platform/auth/firebase_auth';
+import { crashReporter } from './platform/crash/crash_reporter';
+import { provideRemoteConfig } from './platform/remote_config/remote_config_for';
+
+let firebaseApp: FirebaseApp | undefined;
+let errorsRouted = false;
+
+/** Uncaught errors go to crash reporting as fatal, and the app goes on. */
+export function routeErrors(target: Window = window): void {
+  if (errorsRouted) return;
+  errorsRouted = true;
+  target.addEventListener('error', (event) => {
+    void crashReporter().recordError(event.error ?? event.message, { fatal: true });
+    event.preventDefault();
+  });
+  target.addEventListener('unhandledrejection', (event) => {
+    void crashReporter().recordError(event.reason, { fatal: true });
+    event.preventDefault();
+  });
+}
+
+/**
+ * Start-up in its fixed order; each step is awaited unless said. A failure
+ * reaches the caller, which shows it and offers to try again.
+ */
+export async function startUp(): Promise<void> {
+  firebaseApp ??= initializeApp(DefaultFirebaseOptions.currentPlatform);
+  const app = firebaseApp;
+  routeErrors();
+  AuthService.use(new FirebaseAuthAdapter(app));
+  await loadMunicipiosTable();
+  if (!AppConfig.localBuild) Analytics.use(new FirebaseAnalytics(app));
+  await DBProvider.init();
+  UserDataService.start(new AuthService().authStateChanges);
+  await SharedPreferencesHelper.init();
+  // Neither the defaults nor the fetch are waited for.
+  provideRemoteConfig(app, (port) => void new EnvironmentUtil().loadEnvFile(port));
+  await new AuthService().authStateReady();
+}
