@@ -94,6 +94,18 @@ describe('PriceSearchItem.toJson', () => {
       ],
     ],
     [
+      'a shop whose CNPJ begins with zero, sent with all 14 digits',
+      new PriceSearchItem({ cnpjCode: 2626536000304 }),
+      inCity,
+      [
+        ['codmun', '3550308'],
+        ['dias', '72'],
+        ['raio', '15'],
+        ['pagina', '1'],
+        ['estabelecimento', '02626536000304'],
+      ],
+    ],
+    [
       'a fuel',
       new PriceSearchItem({ gas: '320101001', description: 'Gasolina' }),
       inCity,

@@ -1,3 +1,4 @@
+import { cnpj14 } from '../../models/cnpj';
 import { floatText, type QueryValue } from '../../platform/http/query';
 import { shopsText, type FavoriteShop } from './favorite_shop';
 import { asObject, optInt, optList, optString, type JsonObject } from './json';
@@ -51,7 +52,8 @@ export class PriceSearchItem {
     else if (this.gas !== undefined) query.anp = this.gas;
     else if (this.cnpjCode === undefined) query.produto = this.description;
     // A shop of its own takes the place of the favourite shops' list.
-    else query.estabelecimento = String(this.cnpjCode);
+    // The number lost its leading zeros; the service knows shops by all 14 digits.
+    else query.estabelecimento = cnpj14(this.cnpjCode) ?? String(this.cnpjCode);
     return query;
   }
 
