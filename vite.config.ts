@@ -22,7 +22,11 @@ export default defineConfig({
     target: 'es2022',
     rolldownOptions: {
       input: testPages
-        ? { main: 'index.html', durability: 'e2e/pages/durability.html' }
+        ? {
+            main: 'index.html',
+            durability: 'e2e/pages/durability.html',
+            scanner: 'e2e/pages/scanner.html',
+          }
         : { main: 'index.html' },
       treeshake: {
         moduleSideEffects: (id: string) => {
