@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 process.env.TZ = 'America/Sao_Paulo';
@@ -5,7 +6,18 @@ process.env.TZ = 'America/Sao_Paulo';
 // Unit tests run under Node; a test file that needs a DOM says so with a
 // `@vitest-environment jsdom` docblock.
 export default defineConfig({
+  resolve: {
+    // The Node build of @lit/react drops Ionic's event handlers and element
+    // properties under jsdom; the browser build keeps them.
+    alias: [
+      {
+        find: /^@lit\/react$/,
+        replacement: fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
+      },
+    ],
+  },
   test: {
+    server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/] } },
     environment: 'node',
     include: [
       'src/**/*.test.{ts,tsx}',

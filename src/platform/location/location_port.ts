@@ -1,0 +1,68 @@
+// The device's location service behind a port: start-up or the first use picks
+// the web or native adapter, tests hand over the fake.
+import { isNative } from '../platform';
+import { NativeLocation } from './native_location';
+import { WebLocation } from './web_location';
+
+/** The platform's answer to a location permission request. */
+export type LocationPermission =
+  'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'undetermined';
+
+/** One position: the coordinates in degrees and measures that nothing here reads. */
+export interface DevicePosition {
+  latitude: number;
+  longitude: number;
+  /** Time of the fix, milliseconds since the epoch. */
+  timestamp: number;
+  accuracy: number;
+  altitude: number;
+  altitudeAccuracy: number;
+  heading: number;
+  headingAccuracy: number;
+  speed: number;
+  speedAccuracy: number;
+  isMocked: boolean;
+}
+
+export interface LocationPort {
+  /** Whether the device's location service is switched on. */
+  isLocationServiceEnabled(): Promise<boolean>;
+  /** Asks for the permission (the system's question when it has not been answered yet). */
+  requestPermission(): Promise<LocationPermission>;
+  /** A fix with medium accuracy; the platform gives up after `timeLimitMs`. */
+  getCurrentPosition(options: { timeLimitMs: number }): Promise<DevicePosition>;
+}
+
+/** A position with no measures but its coordinates, stamped now. */
+export function plainPosition(latitude: number, longitude: number): DevicePosition {
+  return {
+    latitude,
+    longitude,
+    timestamp: Date.now(),
+    accuracy: 0,
+    altitude: 0,
+    altitudeAccuracy: 0,
+    heading: 0,
+    headingAccuracy: 0,
+    speed: 0,
+    speedAccuracy: 0,
+    isMocked: false,
+  };
+}
+
+export function isGranted(permission: LocationPermission): boolean {
+  return permission === 'whileInUse' || permission === 'always';
+}
+
+let current: LocationPort | null = null;
+
+export const DeviceLocation = {
+  /** The adapter in use: the native one in the shell, the browser's elsewhere. */
+  get port(): LocationPort {
+    current ??= isNative() ? new NativeLocation() : new WebLocation();
+    return current;
+  },
+  use(port: LocationPort | null): void {
+    current = port;
+  },
+};

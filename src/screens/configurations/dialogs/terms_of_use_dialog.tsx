@@ -1,0 +1,54 @@
+import type { ReactElement } from 'react';
+import { IonButton, IonItem, IonLabel } from '@ionic/react';
+import { Urls } from '../../../api/constants/urls';
+import { Icon } from '../../../core/icon';
+import { useRoute } from '../../../helpers/navigation';
+import { SharedPreferencesHelper } from '../../../helpers/shared_preferences_helper';
+import { crashReporter } from '../../../platform/crash/crash_reporter';
+import { launchUrl } from '../../../shared/fast_tools';
+import { MessageDialog } from '../../../shared/widgets/message_dialog';
+
+const DOCUMENT_ICON = 0xf0219;
+
+/** Opens the link without holding the dialog up; a link that cannot be opened is reported. */
+function openLink(address: string): void {
+  launchUrl(address).catch((error: unknown) => {
+    console.warn(`Erro: ${String(error)}`);
+    crashReporter()
+      .recordError(error, { fatal: false })
+      .catch(() => undefined);
+  });
+}
+
+function LinkRow({ label, address }: { label: string; address: () => string }): ReactElement {
+  return (
+    <IonItem button detail={false} lines="none" onClick={() => openLink(address())}>
+      <Icon codePoint={DOCUMENT_ICON} />
+      <IonLabel className="ion-padding-start">{label}</IonLabel>
+    </IonItem>
+  );
+}
+
+/** The first-run notice of the terms of use and the privacy policy; only "Aceitar" records consent. */
+export function TermsOfUseDialog(): ReactElement {
+  const route = useRoute();
+  const bottom = (
+    <div style={{ paddingBottom: 16 }}>
+      <LinkRow label="Termos e condições de uso" address={() => Urls.termsOfUse} />
+      <LinkRow label="Política de privacidade" address={() => Urls.privacyPolicy} />
+      <IonButton
+        expand="block"
+        onClick={() => {
+          SharedPreferencesHelper.showTermsOfUse = false;
+          route.pop();
+        }}
+      >
+        Aceitar
+      </IonButton>
+    </div>
+  );
+  return MessageDialog.headerIcon(0xf1a99, 'Importante', {
+    text: 'Ao utilizar o aplicativo "Vendolux", você concorda com os Termos e Condições de Uso e com a Política de Privacidade da plataforma:',
+    bottom,
+  });
+}

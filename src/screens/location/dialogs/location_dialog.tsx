@@ -1,0 +1,86 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { IonButton } from '@ionic/react';
+import { useRoute } from '../../../helpers/navigation';
+import { MessageDialog } from '../../../shared/widgets/message_dialog';
+import { openConfigurationsPage } from '../../configurations/open_configurations_page';
+import type { SearchBloc } from '../../home/blocs/search_bloc';
+import type { LocationBloc } from '../blocs/location_bloc';
+
+/** What each location dialog is handed by the code that shows it. */
+export interface LocationDialogProps {
+  locationBloc: LocationBloc;
+  searchBloc: SearchBloc;
+}
+
+export const GPS_ICON = 0xf0351;
+export const PERMISSION_ICON = 0xf073a;
+const LEAD = 'Para que o app funcione com precisão, é importante ligar e autorizar seu GPS!';
+const BY_CITY = 'Caso não queira utilizá-lo, identifique sua localização pela cidade.';
+export const GPS_TEXT = `${LEAD}\n\n${BY_CITY}`;
+export const PERMISSION_TEXT = `${LEAD}\n\nPara isso vá em "Configuraçãoes>Permissões" e conceda a permissão de localização.\n\n${BY_CITY}`;
+
+/** The user turns the device location off for searches; stored when the settings page is left. */
+function searchByCity(bloc: LocationBloc): void {
+  bloc.useLocation = false;
+}
+
+/** Opens a system settings page without holding the dialog up; a failure is only logged. */
+export function openSettingsPage(open: () => Promise<boolean>): void {
+  open().catch((error: unknown) => {
+    console.warn(`Erro: ${String(error)}`);
+  });
+}
+
+interface FrameProps extends LocationDialogProps {
+  icon: number;
+  title: string;
+  text: string;
+  /** Scale of the button labels; 1 leaves them as the theme draws them. */
+  labelScale: number;
+  thirdLabel: string;
+  /** The third button's action; it gets the dialog's close. */
+  onThird: (close: () => void) => void;
+}
+
+/** The frame the three location dialogs share: a header icon, the text and three buttons. */
+export function LocationDialogFrame({
+  locationBloc,
+  icon,
+  title,
+  text,
+  labelScale,
+  thirdLabel,
+  onThird,
+}: FrameProps): ReactElement {
+  const route = useRoute();
+  const close = (): void => {
+    route.pop();
+  };
+  const scaled: CSSProperties | undefined =
+    labelScale === 1 ? undefined : { fontSize: `calc(var(--vl-label-large-size) * ${labelScale})` };
+  const cancel = (): void => {
+    searchByCity(locationBloc);
+    close();
+  };
+  const selectCity = (): void => {
+    searchByCity(locationBloc);
+    close();
+    openConfigurationsPage();
+  };
+  const actions = [
+    <IonButton key="cancel" fill="clear" onClick={cancel}>
+      <span className="vl-label-large" style={scaled}>
+        Cancelar
+      </span>
+    </IonButton>,
+    <IonButton key="city" fill="clear" onClick={selectCity}>
+      <span className="vl-label-large" style={scaled}>
+        Selecionar cidade
+      </span>
+    </IonButton>,
+    <IonButton key="third" fill="clear" onClick={() => onThird(close)}>
+      <span style={scaled}>{thirdLabel}</span>
+    </IonButton>,
+  ];
+  return MessageDialog.headerIcon(icon, title, { text, actions });
+}

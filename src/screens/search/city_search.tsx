@@ -1,0 +1,111 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonToolbar,
+} from '@ionic/react';
+import { Icon } from '../../core/icon';
+import { Cities } from '../../helpers/cities';
+import type { City } from '../../models/city';
+import { CUSTOM_LABELS } from './custom_localization';
+import './search_page.css';
+
+export interface CitySearchProps {
+  isOpen: boolean;
+  /** The state whose municipalities are offered. */
+  ufCode: number;
+  /** The chosen municipality, or undefined when the page was left without one. */
+  onClose: (city: City | undefined) => void;
+}
+
+/** The full-screen search page on which a municipality of one state is picked by name. */
+export function CitySearch({ isOpen, ufCode, onClose }: CitySearchProps): ReactElement {
+  const [query, setQuery] = useState('');
+  const [submitted, setSubmitted] = useState(false);
+  const field = useRef<HTMLInputElement>(null);
+  // One answer per opening: a dismissal after a choice must not answer again.
+  const answered = useRef(false);
+  useEffect(() => {
+    if (isOpen) answered.current = false;
+  }, [isOpen]);
+
+  const close = (city: City | undefined): void => {
+    if (answered.current) return;
+    answered.current = true;
+    setQuery('');
+    setSubmitted(false);
+    onClose(city);
+  };
+  const suggestions = Cities.find(query, ufCode);
+
+  return (
+    <IonModal
+      isOpen={isOpen}
+      className="vl-search-page"
+      onDidPresent={() => field.current?.focus()}
+      onDidDismiss={() => close(undefined)}
+    >
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton
+              aria-label={CUSTOM_LABELS.backButtonTooltip}
+              onClick={() => close(undefined)}
+            >
+              <Icon codePoint={0xf004d} />
+            </IonButton>
+          </IonButtons>
+          <input
+            ref={field}
+            className="vl-search-field"
+            type="search"
+            enterKeyHint="search"
+            autoComplete="off"
+            placeholder={CUSTOM_LABELS.searchFieldLabel}
+            aria-label={CUSTOM_LABELS.searchFieldLabel}
+            value={query}
+            onChange={(event) => {
+              setQuery(event.target.value);
+              setSubmitted(false);
+            }}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') setSubmitted(true);
+            }}
+          />
+          <IonButtons slot="end">
+            <IonButton
+              aria-label="Limpar"
+              onClick={() => {
+                setQuery('');
+                setSubmitted(false);
+              }}
+            >
+              <Icon codePoint={0xf0156} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {submitted ? (
+          <p className="vl-search-message vl-search-pick">Selecione uma cidade.</p>
+        ) : suggestions.length === 0 ? (
+          <p className="vl-search-message">Nenhuma sugestão disponível</p>
+        ) : (
+          <IonList>
+            {suggestions.map((city) => (
+              <IonItem key={city.code} button detail={false} onClick={() => close(city)}>
+                <IonLabel>{city.name}</IonLabel>
+              </IonItem>
+            ))}
+          </IonList>
+        )}
+      </IonContent>
+    </IonModal>
+  );
+}
