@@ -12,6 +12,7 @@ import { FirebaseAnalytics } from './platform/analytics/firebase_analytics';
 import { FirebaseAuthAdapter } from './platform/auth/firebase_auth';
 import { crashReporter } from './platform/crash/crash_reporter';
 import { provideRemoteConfig } from './platform/remote_config/remote_config_for';
+import { wireQueryContext } from './screens/location/query_context_wiring';
 
 let firebaseApp: FirebaseApp | undefined;
 let errorsRouted = false;
@@ -44,6 +45,8 @@ export async function startUp(): Promise<void> {
   await DBProvider.init();
   UserDataService.start(new AuthService().authStateChanges);
   await SharedPreferencesHelper.init();
+  // Queries read the place, the position and the filters from here on.
+  wireQueryContext();
   // Neither the defaults nor the fetch are waited for.
   provideRemoteConfig(app, (port) => void new EnvironmentUtil().loadEnvFile(port));
   await new AuthService().authStateReady();
