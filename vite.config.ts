@@ -17,7 +17,8 @@ export default defineConfig({
   server: { port: 4317, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4317, strictPort: true, host: '127.0.0.1' },
   build: {
-    outDir: 'dist',
+    // Test runs build elsewhere, so they never serve another run's build.
+    outDir: process.env.VENDOLUX_OUT_DIR ?? 'dist',
     manifest: true,
     target: 'es2022',
     rolldownOptions: {
@@ -26,6 +27,7 @@ export default defineConfig({
             main: 'index.html',
             durability: 'e2e/pages/durability.html',
             scanner: 'e2e/pages/scanner.html',
+            recaptcha: 'e2e/pages/recaptcha.html',
           }
         : { main: 'index.html' },
       treeshake: {

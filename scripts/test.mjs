@@ -20,6 +20,7 @@ const baseEnv = {
   ...process.env,
   TZ: 'America/Sao_Paulo',
   VENDOLUX_TEST_PAGES: '1',
+  VENDOLUX_OUT_DIR: `.cache/dist-test-${testPorts.app}`,
   ...viteEnv(testPorts),
 };
 

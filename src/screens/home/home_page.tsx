@@ -1,22 +1,104 @@
-import type { ReactElement } from 'react';
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { Icon } from '../../core/icon';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { IonContent, IonMenu, IonPage, type BackButtonEvent } from '@ionic/react';
+import { navigation } from '../../helpers/navigation';
+import { blocs } from '../../shared/blocs/registry';
+import { useStream } from '../../shared/blocs/use_stream';
+import { TransparentPageRoute } from '../../shared/transparent_page_route';
+import { TermsOfUseDialog } from '../configurations/dialogs/terms_of_use_dialog';
+import { showUpdateDialog } from '../update/update_dialog';
+import { SearchBloc } from './blocs/search_bloc';
+import { AnimatedBottomBar } from './bottom_bar/animated_bottom_bar';
+import { BottomBarMotion } from './bottom_bar/bottom_bar_motion';
+import { AppDrawer } from './drawer/app_drawer';
+import { appStartupSteps, runStartupChecks } from './home_startup';
+import { HOME_MENU_ID, HomeBody } from './widgets/home_body';
+import './home.css';
 
+const CONTENT_ID = 'vl-home-page';
+// Below the navigator's own handler (10): reached only with nothing left to pop.
+const ROOT_BACK_PRIORITY = 5;
+
+/** Whether the home page is the screen on top: nothing pushed over it. */
+function useOnTop(): boolean {
+  useStream(navigation.overlays, []);
+  return !navigation.canPop;
+}
+
+/** The back action on the home page is refused: the app's main screen never closes itself. */
+function useRefuseRootBack(): void {
+  useEffect(() => {
+    const onBack = (event: Event): void => {
+      (event as BackButtonEvent).detail.register(ROOT_BACK_PRIORITY, () => undefined);
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
+}
+
+/** The app's main screen: the price search with its header, result list, bottom bar and drawer. */
 export function HomePage(): ReactElement {
+  const [motion] = useState(() => new BottomBarMotion());
+  const bar = useStream(motion.changes, motion.current);
+  const [headerShown, setHeaderShown] = useState(true);
+  const [drawerDrawn, setDrawerDrawn] = useState(false);
+  const lastTop = useRef(0);
+  const started = useRef(false);
+  const onTop = useOnTop();
+  useRefuseRootBack();
+
+  useEffect(() => {
+    // Once, right after the first frame; a development remount does not repeat it.
+    if (started.current) return;
+    const timer = setTimeout(() => {
+      started.current = true;
+      runStartupChecks(
+        appStartupSteps({
+          showTerms: () =>
+            void navigation.push(new TransparentPageRoute(() => <TermsOfUseDialog />)),
+          showUpdate: showUpdateDialog,
+        }),
+      );
+    });
+    return () => clearTimeout(timer);
+  }, []);
+  useEffect(() => () => motion.dispose(), [motion]);
+
+  const onScroll = (top: number): void => {
+    const delta = top - lastTop.current;
+    lastTop.current = top;
+    if (delta > 0) {
+      motion.onScroll('reverse');
+      if (top > 120) setHeaderShown(false);
+    } else if (delta < 0) {
+      motion.onScroll('forward');
+      setHeaderShown(true);
+    }
+  };
+
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>Vendolux</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <div style={{ textAlign: 'center', marginTop: 48 }}>
-          <Icon codePoint={0xf0111} size={64} color="var(--ion-color-primary)" />
-          <h2>Encontre o menor preço perto de você</h2>
-          <p>Pesquise produtos, combustíveis e medicamentos.</p>
-        </div>
-      </IonContent>
-    </IonPage>
+    <>
+      <IonPage id={CONTENT_ID} className="vl-home">
+        <IonContent scrollEvents onIonScroll={(event) => onScroll(event.detail.scrollTop)}>
+          <HomeBody headerShown={headerShown} />
+          <div className="vl-home-bar-space" aria-hidden="true" />
+        </IonContent>
+        <AnimatedBottomBar
+          shown={bar.shown}
+          contentShown={bar.contentShown}
+          searchBloc={blocs.get(SearchBloc)}
+        />
+      </IonPage>
+      {/* The drawer is drawn only while it opens or is open. */}
+      <IonMenu
+        side="end"
+        menuId={HOME_MENU_ID}
+        contentId={CONTENT_ID}
+        disabled={!onTop}
+        onIonWillOpen={() => setDrawerDrawn(true)}
+        onIonDidClose={() => setDrawerDrawn(false)}
+      >
+        {drawerDrawn ? <AppDrawer /> : null}
+      </IonMenu>
+    </>
   );
 }

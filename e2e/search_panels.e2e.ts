@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, openPhone, type PhoneSession } from './browser';
+import { openHome, openProductSearch, submitQuery } from './search_steps';
+
+const PRICE_SEARCH = /\/produtos\/preco\?/;
+
+describe('price search panels and the forced update', () => {
+  let phone: PhoneSession;
+  beforeEach(async () => {
+    phone = await openPhone();
+  });
+  afterEach(async () => {
+    expect(phone.blocked, 'requests outside loopback').toEqual([]);
+    await phone.close();
+  });
+
+  it('shows the no-connection panel when the service cannot be reached', async () => {
+    const { page } = phone;
+    await openHome(page);
+    await page.route(PRICE_SEARCH, (route) => route.abort('internetdisconnected'));
+    await openProductSearch(page);
+    await submitQuery(page, 'feijao');
+    await page.getByText(/Sem conexão com a internet\./).waitFor();
+    expect(await page.getByRole('button', { name: 'Ordenar' }).isDisabled()).toBe(true);
+
+    // Back on line, the same search finds prices again.
+    await page.unroute(PRICE_SEARCH);
+    await openProductSearch(page);
+    await submitQuery(page, 'feijao');
+    await page.locator('.vl-item-card').first().waitFor();
+  });
+
+  it('shows the no-position panel for an answer without a place', async () => {
+    const { page } = phone;
+    await openHome(page);
+    // The service answers a query it cannot place with the no-position code.
+    await page.route(PRICE_SEARCH, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify({ codigo: -2 }),
+      }),
+    );
+    await openProductSearch(page);
+    await submitQuery(page, 'feijao');
+    await page.getByText(/Erro ao obter a localização!/).waitFor();
+  });
+
+  it('shows the forced update over the terms for an old version, closed by nothing but its button', async () => {
+    const { page } = phone;
+    // The app reports an old version; the service's own rule answers.
+    await page.route(/\/mobile\/atualizar\/?$/, (route) =>
+      route.continue({ postData: 'versao=0.9.0' }),
+    );
+    await page.goto(appUrl());
+    await page.getByText('Atualização Obrigatória').waitFor();
+    expect(await page.getByText(/Há uma nova versão do aplicativo disponível!/).isVisible()).toBe(
+      true,
+    );
+    expect(await page.getByRole('button', { name: 'Ir para loja' }).isVisible()).toBe(true);
+    // The update lies above the terms of use, and a tap beside it leaves it open.
+    const layers = page.locator('.vl-route');
+    expect(await layers.count()).toBe(2);
+    expect(await layers.last().innerText()).toContain('Atualização Obrigatória');
+    await page.mouse.click(10, 10);
+    await page.waitForTimeout(500);
+    expect(await page.getByText('Atualização Obrigatória').isVisible()).toBe(true);
+  });
+});

@@ -1,0 +1,54 @@
+// Steps of the price-search journeys: what a person does on the home page.
+import { expect } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { appUrl } from './browser';
+
+/** Opens the app and accepts the terms of use of a first start. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  await page.getByRole('button', { name: 'Aceitar' }).click();
+  await page.getByTestId('crest-panel').waitFor();
+}
+
+/** The search field of the open search page. */
+export function searchField(page: Page): Locator {
+  return page.getByRole('searchbox', { name: 'Pesquisar' });
+}
+
+/** Opens the product search from the home page's search button. */
+export async function openProductSearch(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Produto ou cód barras' }).click();
+  await searchField(page).waitFor();
+}
+
+/** Types a query into the open search page and submits it with the keyboard. */
+export async function submitQuery(page: Page, text: string): Promise<void> {
+  await searchField(page).fill(text);
+  await searchField(page).press('Enter');
+}
+
+/** The price cards on screen. */
+export function priceCards(page: Page): Locator {
+  return page.locator('[data-testid="result-list"] .vl-item-card');
+}
+
+/** Waits for the result list and answers how many cards it shows. */
+export async function cardCount(page: Page, atLeast = 1): Promise<number> {
+  await expect
+    .poll(() => priceCards(page).count(), { timeout: 15000 })
+    .toBeGreaterThanOrEqual(atLeast);
+  return priceCards(page).count();
+}
+
+/** The product descriptions of the cards, in order. */
+export function productNames(page: Page): Promise<string[]> {
+  return page.locator('.vl-price-product').allInnerTexts();
+}
+
+/** The net prices of the cards, in order, as numbers. */
+export async function netPrices(page: Page): Promise<number[]> {
+  const texts = await page.locator('.vl-price').allInnerTexts();
+  return texts.map((text) =>
+    Number(text.replace(/^POR /, '').replace('R$ ', '').replace(/\./g, '').replace(',', '.')),
+  );
+}

@@ -1,0 +1,33 @@
+import type { ReactElement, ReactNode } from 'react';
+import { IonModal } from '@ionic/react';
+
+/** A modal bottom sheet of the given height with rounded top corners. */
+export function BaseSheet({
+  isOpen,
+  height,
+  label,
+  onDismiss,
+  onDidDismiss,
+  children,
+}: {
+  isOpen: boolean;
+  /** A CSS length. */
+  height: string;
+  label: string;
+  onDismiss: () => void;
+  onDidDismiss?: () => void;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <IonModal
+      isOpen={isOpen}
+      className="vl-sheet"
+      style={{ '--height': height }}
+      aria-label={label}
+      onWillDismiss={onDismiss}
+      onDidDismiss={onDidDismiss}
+    >
+      <div className="vl-sheet-body">{children}</div>
+    </IonModal>
+  );
+}

@@ -1,0 +1,101 @@
+import { useRef, useState, type ReactElement } from 'react';
+import { IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import type { PriceSearchItem } from '../../../api/models/price_search_item';
+import { Icon } from '../../../core/icon';
+import { barcodeSearchItem, openScanner } from '../../scan/open_scanner';
+import { isProductBarcode } from '../../scan/product_barcode';
+import { DrugsSearch } from '../../search/drugs_search';
+import { showSearch } from '../../search/show_search';
+import type { SearchBloc } from '../blocs/search_bloc';
+import { BaseBottomBar, BottomButtons } from './base_bottom_bar';
+import { FuelSheet } from './fuel_sheet';
+import { MedicineSheet } from './medicine_sheet';
+
+type Open = 'none' | 'fuel' | 'medicine' | 'favorites';
+
+/** Reads a barcode with the camera and searches its prices. */
+export async function scanAndSearch(searchBloc: SearchBloc): Promise<void> {
+  const barcode = await openScanner();
+  if (barcode !== null && isProductBarcode(barcode)) {
+    searchBloc.inSearch.next(barcodeSearchItem(barcode));
+  }
+}
+
+/** Opens the medicine search page and searches what it returns. */
+export async function searchMedicine(searchBloc: SearchBloc): Promise<void> {
+  const item = await showSearch(DrugsSearch);
+  if (item !== undefined) searchBloc.inSearch.next(item);
+}
+
+/** The bottom bar's ways into a search: lists, fuels, the scanner, medicines, favourites. */
+export function HomeBottomBar({ searchBloc }: { searchBloc: SearchBloc }): ReactElement {
+  const [open, setOpen] = useState<Open>('none');
+  const drugsAfterSheet = useRef(false);
+  const close = (): void => setOpen('none');
+  const search = (item: PriceSearchItem): void => searchBloc.inSearch.next(item);
+
+  return (
+    <>
+      <BaseBottomBar
+        slots={5}
+        buttons={[
+          // Shopping lists and favourites arrive with their own screens.
+          <BottomButtons key="lists" icon={0xf0110} label="Listas" onTap={() => undefined} />,
+          <BottomButtons
+            key="fuel"
+            icon={0xf0298}
+            label="Combustível"
+            onTap={() => setOpen('fuel')}
+          />,
+          <span key="gap" />,
+          <BottomButtons
+            key="medicine"
+            icon={0xf0402}
+            label="Medicamento"
+            onTap={() => setOpen('medicine')}
+          />,
+          <BottomButtons
+            key="favorites"
+            icon={0xf02d1}
+            label="Favoritos"
+            onTap={() => setOpen('favorites')}
+          />,
+        ]}
+        centerButton={
+          <BottomButtons
+            icon={0xf0072}
+            label="Cód. Barras"
+            color="var(--vl-card)"
+            onTap={() => void scanAndSearch(searchBloc)}
+          />
+        }
+      />
+      <FuelSheet isOpen={open === 'fuel'} onClose={close} onSearch={search} />
+      <MedicineSheet
+        isOpen={open === 'medicine'}
+        onClose={close}
+        onSearchPage={() => {
+          drugsAfterSheet.current = true;
+          close();
+        }}
+        onDidDismiss={() => {
+          if (!drugsAfterSheet.current) return;
+          drugsAfterSheet.current = false;
+          void searchMedicine(searchBloc);
+        }}
+      />
+      <IonPopover isOpen={open === 'favorites'} className="vl-favorites-menu" onDidDismiss={close}>
+        <IonList lines="none" aria-label="Favoritos">
+          <IonItem button detail={false} onClick={close}>
+            <Icon codePoint={0xf0071} />
+            <IonLabel className="vl-gap-start">Produtos</IonLabel>
+          </IonItem>
+          <IonItem button detail={false} onClick={close}>
+            <Icon codePoint={0xf10c1} />
+            <IonLabel className="vl-gap-start">Estabelecimentos</IonLabel>
+          </IonItem>
+        </IonList>
+      </IonPopover>
+    </>
+  );
+}

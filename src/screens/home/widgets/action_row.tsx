@@ -1,0 +1,88 @@
+import { Fragment, useState, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import { IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { OrderOption } from '../../../api/models/order_option';
+import { PriceSearchItem } from '../../../api/models/price_search_item';
+import { Icon } from '../../../core/icon';
+import { useStream } from '../../../shared/blocs/use_stream';
+import type { ButtonStatusBloc } from '../blocs/button_status_bloc';
+import type { SearchBloc } from '../blocs/search_bloc';
+
+/** One button of the pinned row: the icon before a label of at most two lines, an equal share wide. */
+export function actionButton(
+  icon: number,
+  onPressed: (event: MouseEvent<HTMLButtonElement>) => void,
+  enabled: boolean,
+  label: string,
+  id?: string,
+): ReactElement {
+  return (
+    <button
+      type="button"
+      id={id}
+      className="vl-action-button"
+      disabled={!enabled}
+      aria-disabled={!enabled}
+      onClick={enabled ? onPressed : undefined}
+    >
+      <Icon codePoint={icon} size={22} />
+      <span className="vl-action-label">{label}</span>
+    </button>
+  );
+}
+
+/** The pinned header of fixed height: its row of actions inside a card. */
+export function SliverAppBarDelegate({ children }: { children: ReactNode[] }): ReactElement {
+  return (
+    <div className="vl-action-row">
+      {children.map((child, index) => (
+        <Fragment key={index}>
+          {index > 0 ? <span className="vl-action-divider" aria-hidden="true" /> : null}
+          {child}
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+/** Sort, filters and map: sort and map only while a successful result is on screen. */
+export function ResultActions({
+  searchBloc,
+  buttonStatus,
+}: {
+  searchBloc: SearchBloc;
+  buttonStatus: ButtonStatusBloc;
+}): ReactElement {
+  const enabled = useStream(buttonStatus.statusButton, false);
+  const [sortEvent, setSortEvent] = useState<Event | null>(null);
+  const choose = (option: OrderOption): void => {
+    setSortEvent(null);
+    searchBloc.inSearch.next(new PriceSearchItem({ orderOption: option }));
+  };
+  return (
+    <>
+      <SliverAppBarDelegate>
+        {[
+          actionButton(0xf0bce, (event) => setSortEvent(event.nativeEvent), enabled, 'Ordenar'),
+          // The filters screen and the map arrive with their own features.
+          actionButton(0xf062e, () => undefined, true, 'Filtros'),
+          actionButton(0xf034d, () => undefined, enabled, 'Mapa'),
+        ]}
+      </SliverAppBarDelegate>
+      <IonPopover
+        isOpen={sortEvent !== null}
+        event={sortEvent ?? undefined}
+        side="bottom"
+        alignment="start"
+        onDidDismiss={() => setSortEvent(null)}
+      >
+        <IonList lines="none" aria-label="Ordenar">
+          {OrderOption.all().map((option) => (
+            <IonItem key={option.value} button detail={false} onClick={() => choose(option)}>
+              <IonLabel>{option.name}</IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
+      </IonPopover>
+    </>
+  );
+}

@@ -1,0 +1,102 @@
+import type { ReactElement } from 'react';
+import { IonButton, IonMenuToggle } from '@ionic/react';
+import { Icon } from '../../../core/icon';
+import { useThemeBloc } from '../../../core/theme_host';
+import { ThemeColors } from '../../../core/theme_colors';
+import { SharedPreferencesHelper } from '../../../helpers/shared_preferences_helper';
+import { AuthBloc } from '../../../shared/blocs/auth_bloc';
+import { blocs } from '../../../shared/blocs/registry';
+import { useStream } from '../../../shared/blocs/use_stream';
+import { LocationStatusBloc } from '../../location/blocs/location_status_bloc';
+import { SuggestionsBloc } from '../../search/blocs/suggestions_bloc';
+import { DataSearch } from '../../search/data_search';
+import { showSearch } from '../../search/show_search';
+import { ButtonStatusBloc } from '../blocs/button_status_bloc';
+import { SearchBloc } from '../blocs/search_bloc';
+import { ResultActions } from './action_row';
+import { ResultBody } from './result_body';
+
+export const HOME_MENU_ID = 'home-drawer';
+const GREEN_ACCENT = '#69F0AE';
+
+/** The colour of a header icon that is on: green accent at night, the hint colour by day. */
+function activeColor(): string {
+  return SharedPreferencesHelper.darkTheme ? GREEN_ACCENT : 'var(--vl-hint)';
+}
+
+/** Opens the product search and runs the query it returns; leaving it changes nothing. */
+export async function openProductSearch(searchBloc: SearchBloc): Promise<void> {
+  blocs.get(SuggestionsBloc).search();
+  const item = await showSearch(DataSearch);
+  if (item !== undefined) searchBloc.inSearch.next(item);
+}
+
+function TopLine(): ReactElement {
+  const theme = useThemeBloc();
+  const anonymous = useStream(blocs.get(AuthBloc).isAnonymousUser, false);
+  const located = useStream(blocs.get(LocationStatusBloc).statusLocation, false);
+  return (
+    <div className="vl-home-top">
+      <img className="vl-home-logo" src={theme.logo()} alt="Vendolux" />
+      <span className="vl-home-gap" />
+      {/* The sign-in and account pages arrive with the account feature. */}
+      <IonButton fill="clear" className="vl-home-icon" aria-label="Conta de usuário">
+        <Icon codePoint={0xf0006} color={anonymous ? ThemeColors.darkGrey : activeColor()} />
+      </IonButton>
+      <span
+        className="vl-home-location"
+        role="img"
+        aria-label={located ? 'Localização ativa' : 'Localização inativa'}
+      >
+        <Icon codePoint={0xf034e} color={located ? activeColor() : ThemeColors.darkGrey} />
+      </span>
+      <IonMenuToggle menu={HOME_MENU_ID} autoHide={false}>
+        <IonButton fill="clear" className="vl-home-icon" aria-label="Abrir menu de navegação">
+          <Icon codePoint={0xf035c} color="var(--vl-canvas)" />
+        </IonButton>
+      </IonMenuToggle>
+    </div>
+  );
+}
+
+function SearchLine({ searchBloc }: { searchBloc: SearchBloc }): ReactElement {
+  return (
+    <div className="vl-home-search">
+      <IonButton
+        className="vl-home-search-button"
+        expand="block"
+        onClick={() => void openProductSearch(searchBloc)}
+      >
+        <Icon codePoint={0xf0349} />
+        <span className="vl-home-search-label">Produto ou cód barras</span>
+      </IonButton>
+      <IonButton
+        fill="clear"
+        className="vl-home-icon"
+        aria-label="Limpar tela de resultado"
+        title="Limpar tela de resultado"
+        onClick={() => searchBloc.clear()}
+      >
+        <Icon codePoint={0xf01fe} color="var(--vl-canvas)" />
+      </IonButton>
+    </div>
+  );
+}
+
+/** The home page's body: the floating header, the pinned actions and the result list. */
+export function HomeBody({ headerShown }: { headerShown: boolean }): ReactElement {
+  const searchBloc = blocs.get(SearchBloc);
+  const buttonStatus = blocs.get(ButtonStatusBloc);
+  return (
+    <>
+      <div className="vl-home-sticky" data-header={headerShown ? 'shown' : 'hidden'}>
+        <header className="vl-home-header">
+          <TopLine />
+          <SearchLine searchBloc={searchBloc} />
+        </header>
+        <ResultActions searchBloc={searchBloc} buttonStatus={buttonStatus} />
+      </div>
+      <ResultBody searchBloc={searchBloc} buttonStatus={buttonStatus} />
+    </>
+  );
+}

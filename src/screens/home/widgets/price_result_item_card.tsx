@@ -1,0 +1,141 @@
+import type { MouseEvent, ReactElement } from 'react';
+import { IonButton } from '@ionic/react';
+import type { PriceResultItem } from '../../../api/models/price_result';
+import type { Product } from '../../../api/models/product';
+import { Formatter } from '../../../api/utils/formatter';
+import { Icon } from '../../../core/icon';
+import { showSnack } from '../../../shared/fast_tools';
+import { ItemCard } from '../../../shared/widgets/item_card';
+import type { SearchBloc } from '../blocs/search_bloc';
+import { searchByBarcode } from '../dialogs/barcode_search_dialog';
+import { ERROR_COLOR, openDiscountNotice } from '../dialogs/discount_notices';
+import './price_result_item_card.css';
+
+const HEART = 0xf02d1;
+const NO_BARCODE_NOTICE =
+  'Produto sem Cód. de Barras informado não pode ser adicionado à Lista de Compras';
+
+/** How long ago the sale was; a price without its sale time shows no age. */
+export function saleAge(product: Product): string {
+  if (product.data === undefined) return '';
+  return `${Formatter.duration(product.interval)} atrás`;
+}
+
+function stop(action: () => void): (event: MouseEvent) => void {
+  return (event) => {
+    event.stopPropagation();
+    action();
+  };
+}
+
+function TrailingButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: number;
+  label: string;
+  onPress: () => void;
+}): ReactElement {
+  return (
+    <IonButton
+      fill="clear"
+      className="vl-card-action"
+      aria-label={label}
+      title={label}
+      onClick={stop(onPress)}
+    >
+      <Icon codePoint={icon} color="var(--vl-canvas)" />
+    </IonButton>
+  );
+}
+
+function WarningMark(): ReactElement {
+  return (
+    <button
+      type="button"
+      className="vl-warning-mark"
+      style={{ background: ERROR_COLOR }}
+      onClick={stop(() => openDiscountNotice())}
+    >
+      Aviso
+    </button>
+  );
+}
+
+function Price({ product }: { product: Product }): ReactElement {
+  if (!product.hasDiscount) {
+    return <div className="vl-display-large vl-price">{product.precoLiquido.toString()}</div>;
+  }
+  return (
+    <div className="vl-price-box">
+      <div className="vl-price-from">DE {product.precoUnitario.toString()}</div>
+      <div className="vl-price-to">
+        <span className="vl-display-large vl-price">POR {product.precoLiquido.toString()}</span>
+        <WarningMark />
+      </div>
+    </div>
+  );
+}
+
+/** One price of the result list: product, price, age of the sale and shop. */
+export function PriceResultItemCard({
+  item,
+  searchBloc,
+}: {
+  item: PriceResultItem;
+  searchBloc: SearchBloc;
+}): ReactElement {
+  const { produto: product, estabelecimento: shop } = item;
+  const hasBarcode = product.gtinCode !== undefined;
+  const favoriteShop =
+    shop.cnpjCode !== undefined && searchBloc.isfavoriteShop(String(shop.cnpjCode));
+  const content = (
+    <div className="vl-price-card">
+      <div className="vl-price-product">{product.description ?? ''}</div>
+      <Price product={product} />
+      <div className="vl-price-line vl-body-medium">{saleAge(product)}</div>
+      <div className="vl-price-line vl-price-shop">
+        {favoriteShop ? (
+          <Icon codePoint={HEART} size={16} label="Estabelecimento favorito" />
+        ) : null}
+        <span>{shop.name ?? ''}</span>
+      </div>
+      <div className="vl-price-line vl-body-medium">
+        {`${shop.address.bairro ?? ''}, ${shop.address.municipio ?? ''}`}
+      </div>
+    </div>
+  );
+  // The product page, favourites and shopping lists join the card with their own screens.
+  const trailing = hasBarcode
+    ? [
+        <TrailingButton
+          key="list"
+          icon={0xf0112}
+          label="Adicionar à lista"
+          onPress={() => undefined}
+        />,
+        <TrailingButton
+          key="barcode"
+          icon={0xf0071}
+          label="Buscar este produto/código de barras"
+          onPress={() => searchByBarcode(item, searchBloc)}
+        />,
+      ]
+    : [
+        <TrailingButton
+          key="list"
+          icon={0xf066b}
+          label="Adicionar à lista"
+          onPress={() => showSnack(NO_BARCODE_NOTICE, { duration: 5 })}
+        />,
+      ];
+  return (
+    <ItemCard
+      onTap={() => undefined}
+      content={content}
+      imageUrl={product.imageUrl}
+      trailing={trailing}
+    />
+  );
+}

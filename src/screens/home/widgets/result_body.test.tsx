@@ -1,0 +1,144 @@
+/** @vitest-environment jsdom */
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PriceResult } from '../../../api/models/price_result';
+import { PriceSearchItem } from '../../../api/models/price_search_item';
+import { blocs } from '../../../shared/blocs/registry';
+import { ButtonStatusBloc } from '../blocs/button_status_bloc';
+import { SearchBloc } from '../blocs/search_bloc';
+import { ResultBody } from './result_body';
+
+const openVerification = vi.hoisted(() => vi.fn());
+vi.mock('./open_verification', () => ({ openVerification }));
+
+function page(pagina: number, totalPaginas: number, count: number, codigo = 80): PriceResult {
+  return PriceResult.fromJson({
+    codigo,
+    pagina,
+    totalPaginas,
+    resultado: Array.from({ length: count }, (_, i) => ({
+      produto: { descricao: `PRODUTO ${pagina}-${i + 1}`, gtin: 7890101000015, precoLiquido: 5.5 },
+      estabelecimento: {
+        nomeEstabelecimento: `Mercado ${i + 1}`,
+        bairro: 'Centro',
+        municipio: 'Florianópolis',
+      },
+    })),
+  });
+}
+
+/** A price service answering in the order the test says. */
+let answers: ((result: PriceResult) => void)[];
+let searchBloc: SearchBloc;
+let buttons: ButtonStatusBloc;
+
+beforeEach(() => {
+  answers = [];
+  buttons = blocs.get(ButtonStatusBloc);
+  searchBloc = new SearchBloc({
+    priceSearch: () => new Promise((resolve) => answers.push(resolve)),
+    addHistoryEntry: () => Promise.resolve(),
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  searchBloc.dispose();
+  blocs.reset();
+  openVerification.mockReset();
+});
+
+const settle = (): Promise<void> =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+async function answer(result: PriceResult): Promise<void> {
+  await settle();
+  const next = answers.shift();
+  if (next === undefined) throw new Error('no request waiting');
+  next(result);
+  await settle();
+}
+
+function drawnStatus(): boolean[] {
+  const seen: boolean[] = [];
+  buttons.statusButton.subscribe((value) => seen.push(value));
+  return seen;
+}
+
+describe('ResultBody', () => {
+  it('shows the crest until a search, then the rows with "Mais resultados" while pages remain', async () => {
+    const status = drawnStatus();
+    render(<ResultBody searchBloc={searchBloc} buttonStatus={buttons} />);
+    expect(screen.getByTestId('crest-panel')).toBeTruthy();
+
+    act(() => searchBloc.inSearch.next(new PriceSearchItem({ description: 'arroz' })));
+    await settle();
+    expect(await screen.findByLabelText('Carregando')).toBeTruthy();
+    await answer(page(1, 3, 20));
+
+    expect(screen.getAllByText(/^PRODUTO 1-/)).toHaveLength(20);
+    expect(screen.getByText('Dúvida sobre preço ou desconto? Clique')).toBeTruthy();
+    expect(screen.getByText('Mais resultados')).toBeTruthy();
+    expect(status.at(-1)).toBe(true);
+
+    // The next page: an indicator in place of the button, then the rows appended.
+    fireEvent.click(screen.getByText('Mais resultados'));
+    await settle();
+    expect(await screen.findByLabelText('Carregando mais resultados')).toBeTruthy();
+    await answer(page(2, 3, 20));
+    expect(screen.getAllByText(/^PRODUTO [12]-/)).toHaveLength(40);
+    expect(screen.getByText('Mais resultados')).toBeTruthy();
+  });
+
+  it('draws no "Mais resultados" on the last page', async () => {
+    render(<ResultBody searchBloc={searchBloc} buttonStatus={buttons} />);
+    act(() => searchBloc.inSearch.next(new PriceSearchItem({ description: 'arroz' })));
+    await answer(page(3, 3, 20));
+    expect(screen.getAllByText(/^PRODUTO/)).toHaveLength(20);
+    expect(screen.queryByText('Mais resultados')).toBeNull();
+  });
+
+  it.each([
+    [50, 'Nenhum resultado encontrado.'],
+    [-1, 'Sem conexão com a internet.'],
+    [-2, 'Erro ao obter a localização!'],
+    [500, 'Erro na comunicação com o servidor.'],
+  ])('draws the panel of code %i and disables sort and map', async (codigo, text) => {
+    const status = drawnStatus();
+    render(<ResultBody searchBloc={searchBloc} buttonStatus={buttons} />);
+    act(() => searchBloc.inSearch.next(new PriceSearchItem({ description: 'arroz' })));
+    await answer(page(1, 1, 1));
+    expect(status.at(-1)).toBe(true);
+    act(() => searchBloc.inSearch.next(new PriceSearchItem({ description: 'feijao' })));
+    await answer(PriceResult.fromJson({ codigo }));
+    expect(await screen.findByText(new RegExp(text.replace('.', '\\.')))).toBeTruthy();
+    expect(status.at(-1)).toBe(false);
+  });
+
+  it('opens the verification once per 429 answer, however often the list redraws', async () => {
+    const { rerender } = render(<ResultBody searchBloc={searchBloc} buttonStatus={buttons} />);
+    act(() => searchBloc.inSearch.next(new PriceSearchItem({ description: 'arroz' })));
+    await answer(PriceResult.fromJson({ codigo: 429 }));
+    expect(openVerification).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('crest-panel')).toBeTruthy();
+    rerender(<ResultBody searchBloc={searchBloc} buttonStatus={buttons} />);
+    await settle();
+    expect(openVerification).toHaveBeenCalledOnce();
+
+    // After verification the search is repeated; a second 429 opens it again.
+    act(() => void searchBloc.update());
+    await answer(PriceResult.fromJson({ codigo: 429 }));
+    expect(openVerification).toHaveBeenCalledTimes(2);
+  });
+
+  it('empties the list and disables sort and map on clear', async () => {
+    const status = drawnStatus();
+    render(<ResultBody searchBloc={searchBloc} buttonStatus={buttons} />);
+    act(() => searchBloc.inSearch.next(new PriceSearchItem({ description: 'arroz' })));
+    await answer(page(1, 2, 3));
+    act(() => searchBloc.clear());
+    await settle();
+    expect(screen.getByTestId('crest-panel')).toBeTruthy();
+    expect(status.at(-1)).toBe(false);
+  });
+});

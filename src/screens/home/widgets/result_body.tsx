@@ -1,0 +1,122 @@
+import { useEffect, useRef, type ReactElement } from 'react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import { PriceSearchItem } from '../../../api/models/price_search_item';
+import type { PriceResult } from '../../../api/models/price_result';
+import { Icon } from '../../../core/icon';
+import { useStream } from '../../../shared/blocs/use_stream';
+import { DefaultLoading } from '../../../shared/widgets/default_loading';
+import { NoConnection, NoGps, NoResultsFound, ServerError } from '../../../shared/widgets/panels';
+import type { ButtonStatusBloc } from '../blocs/button_status_bloc';
+import type { SearchBloc } from '../blocs/search_bloc';
+import { ERROR_COLOR, openDiscountNotice } from '../dialogs/discount_notices';
+import { FilterWarningShop } from './filter_warning_shop';
+import { openVerification } from './open_verification';
+import { ResultIconInstitution } from './partners';
+import { PriceResultItemCard } from './price_result_item_card';
+import { usePublications } from './use_publications';
+
+const SUCCESS = 80;
+const LIMITED = 429;
+
+/** Whether a successful result has pages beyond the ones shown. */
+export function hasMorePages(result: PriceResult): boolean {
+  const { pagina, totalPaginas } = result;
+  return pagina !== undefined && totalPaginas !== undefined && pagina < totalPaginas;
+}
+
+/** The result list: each state the price search publishes, drawn by its status code. */
+export function ResultBody({
+  searchBloc,
+  buttonStatus,
+}: {
+  searchBloc: SearchBloc;
+  buttonStatus: ButtonStatusBloc;
+}): ReactElement {
+  const publication = usePublications(searchBloc.outProducts);
+  const result = publication?.value ?? null;
+  const verifiedSeq = useRef(0);
+
+  useEffect(() => {
+    const shown = publication?.value ?? null;
+    if (publication === null || shown === null) return;
+    if (shown.codigo === SUCCESS) buttonStatus.activate();
+    else buttonStatus.deactivate();
+    // Each 429 answer opens the verification once, however often the list redraws.
+    if (shown.codigo === LIMITED && verifiedSeq.current !== publication.seq) {
+      verifiedSeq.current = publication.seq;
+      openVerification(searchBloc);
+    }
+  }, [publication, buttonStatus, searchBloc]);
+
+  if (result === null) return <ResultIconInstitution />;
+  switch (result.codigo) {
+    case 0:
+      return <DefaultLoading />;
+    case 50:
+      return (
+        <div className="vl-result-empty">
+          <FilterWarningShop color="var(--vl-canvas)" />
+          <NoResultsFound />
+        </div>
+      );
+    case SUCCESS:
+      return <ResultRows result={result} searchBloc={searchBloc} />;
+    case LIMITED:
+      return <ResultIconInstitution />;
+    case -2:
+      return <NoGps />;
+    case -1:
+      return <NoConnection />;
+    default:
+      return <ServerError />;
+  }
+}
+
+function ResultRows({
+  result,
+  searchBloc,
+}: {
+  result: PriceResult;
+  searchBloc: SearchBloc;
+}): ReactElement {
+  return (
+    <div className="vl-result-list" data-testid="result-list">
+      <div className="vl-result-head">
+        <FilterWarningShop color="var(--vl-canvas)" />
+        <button
+          type="button"
+          className="vl-discount-notice"
+          style={{ background: ERROR_COLOR }}
+          onClick={() => openDiscountNotice({ thenPhone: true })}
+        >
+          <Icon codePoint={0xf06bd} color="#fff" />
+          <span>Dúvida sobre preço ou desconto? Clique</span>
+        </button>
+      </div>
+      {result.items.map((item, index) => (
+        <PriceResultItemCard key={index} item={item} searchBloc={searchBloc} />
+      ))}
+      {hasMorePages(result) ? <MoreResults searchBloc={searchBloc} /> : null}
+    </div>
+  );
+}
+
+function MoreResults({ searchBloc }: { searchBloc: SearchBloc }): ReactElement {
+  const loading = useStream(searchBloc.outLoadingMore, false);
+  return (
+    <div className="vl-more-results">
+      {loading ? (
+        <IonSpinner name="circular" aria-label="Carregando mais resultados" />
+      ) : (
+        <IonButton
+          expand="block"
+          className="vl-more-button"
+          onClick={() => searchBloc.inSearch.next(PriceSearchItem.nextPage)}
+        >
+          <Icon codePoint={0xf0045} />
+          <span className="vl-more-label">Mais resultados</span>
+        </IonButton>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import type { ReactElement } from 'react';
+import { IonCard } from '@ionic/react';
+import type { PriceSearchItem } from '../../api/models/price_search_item';
+import { blocs } from '../../shared/blocs/registry';
+import { useStream } from '../../shared/blocs/use_stream';
+import { SuggestionsBloc } from './blocs/suggestions_bloc';
+import { queryFromText } from './search_query';
+import {
+  SearchPageFrame,
+  type SearchBodyState,
+  type SearchPageProps,
+} from './widgets/search_page_frame';
+import { NoSuggestions, SubmittedQuery } from './widgets/submitted_query';
+
+/** The home page's product search: history and service suggestions, or a typed query. */
+export function DataSearch({ onClosed }: SearchPageProps): ReactElement {
+  return <SearchPageFrame onClosed={onClosed} Body={DataSearchBody} />;
+}
+
+function DataSearchBody({ query, submitted, choose }: SearchBodyState): ReactElement {
+  return submitted ? (
+    <SubmittedQuery query={query} toItem={queryFromText} choose={choose} />
+  ) : (
+    <Suggestions query={query} choose={choose} />
+  );
+}
+
+function Suggestions({
+  query,
+  choose,
+}: {
+  query: string;
+  choose: (item: PriceSearchItem) => void;
+}): ReactElement {
+  const bloc = blocs.get(SuggestionsBloc);
+  useStream(bloc.changes, 0);
+  // Each drawing asks first: the same text again is ignored, a new one narrows the lists at once.
+  bloc.search({ text: query });
+  const suggestions = bloc.suggestions;
+  if (suggestions.length === 0) return <NoSuggestions />;
+  return (
+    <div className="vl-suggestions" role="list">
+      {suggestions.map((item, index) => (
+        <IonCard
+          key={index}
+          role="listitem"
+          button
+          className="vl-suggestion"
+          onClick={() => choose(item)}
+        >
+          <div className="vl-suggestion-title">{item.description ?? ''}</div>
+          {item.gtinCode !== undefined ? (
+            <div className="vl-suggestion-code">Código de Barras: {item.gtinCode}</div>
+          ) : null}
+        </IonCard>
+      ))}
+    </div>
+  );
+}
