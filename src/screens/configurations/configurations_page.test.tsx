@@ -42,7 +42,7 @@ afterEach(async () => {
 });
 
 async function openPage(): Promise<void> {
-  openConfigurationsPage();
+  await openConfigurationsPage();
   await screen.findByText('Configurações');
   await flush();
 }

@@ -1,11 +1,11 @@
+import type * as TermsModule from '../configurations/dialogs/terms_of_use_dialog';
+import type * as UpdateModule from '../update/update_dialog';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { IonContent, IonMenu, IonPage, type BackButtonEvent } from '@ionic/react';
 import { navigation } from '../../helpers/navigation';
 import { blocs } from '../../shared/blocs/registry';
 import { useStream } from '../../shared/blocs/use_stream';
 import { TransparentPageRoute } from '../../shared/transparent_page_route';
-import { TermsOfUseDialog } from '../configurations/dialogs/terms_of_use_dialog';
-import { showUpdateDialog } from '../update/update_dialog';
 import { SearchBloc } from './blocs/search_bloc';
 import { AnimatedBottomBar } from './bottom_bar/animated_bottom_bar';
 import { BottomBarMotion } from './bottom_bar/bottom_bar_motion';
@@ -13,6 +13,17 @@ import { AppDrawer } from './drawer/app_drawer';
 import { appStartupSteps, runStartupChecks } from './home_startup';
 import { HOME_MENU_ID, HomeBody } from './widgets/home_body';
 import './home.css';
+
+// Both dialogs load together, so that they open in the order they were asked for.
+type StartupDialogs = typeof TermsModule & typeof UpdateModule;
+let dialogs: Promise<StartupDialogs> | undefined;
+function startupDialogs(): Promise<StartupDialogs> {
+  dialogs ??= Promise.all([
+    import('../configurations/dialogs/terms_of_use_dialog'),
+    import('../update/update_dialog'),
+  ]).then(([terms, update]) => ({ ...terms, ...update }));
+  return dialogs;
+}
 
 const CONTENT_ID = 'vl-home-page';
 // Below the navigator's own handler (10): reached only with nothing left to pop.
@@ -54,8 +65,11 @@ export function HomePage(): ReactElement {
       runStartupChecks(
         appStartupSteps({
           showTerms: () =>
-            void navigation.push(new TransparentPageRoute(() => <TermsOfUseDialog />)),
-          showUpdate: showUpdateDialog,
+            void startupDialogs().then(({ TermsOfUseDialog }) =>
+              navigation.push(new TransparentPageRoute(() => <TermsOfUseDialog />)),
+            ),
+          showUpdate: () =>
+            void startupDialogs().then(({ showUpdateDialog }) => showUpdateDialog()),
         }),
       );
     });

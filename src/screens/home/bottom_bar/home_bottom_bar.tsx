@@ -4,7 +4,6 @@ import type { PriceSearchItem } from '../../../api/models/price_search_item';
 import { Icon } from '../../../core/icon';
 import { barcodeSearchItem, openScanner } from '../../scan/open_scanner';
 import { isProductBarcode } from '../../scan/product_barcode';
-import { DrugsSearch } from '../../search/drugs_search';
 import { showSearch } from '../../search/show_search';
 import type { SearchBloc } from '../blocs/search_bloc';
 import { BaseBottomBar, BottomButtons } from './base_bottom_bar';
@@ -23,6 +22,7 @@ export async function scanAndSearch(searchBloc: SearchBloc): Promise<void> {
 
 /** Opens the medicine search page and searches what it returns. */
 export async function searchMedicine(searchBloc: SearchBloc): Promise<void> {
+  const { DrugsSearch } = await import('../../search/drugs_search');
   const item = await showSearch(DrugsSearch);
   if (item !== undefined) searchBloc.inSearch.next(item);
 }

@@ -32,7 +32,7 @@ export function drawerEntries(listProblems: boolean): Entry[] {
       icon: 0xf0493,
       onTap: () => {
         closeDrawer();
-        openConfigurationsPage();
+        void openConfigurationsPage();
       },
     },
   ];

@@ -9,7 +9,6 @@ import { blocs } from '../../../shared/blocs/registry';
 import { useStream } from '../../../shared/blocs/use_stream';
 import { LocationStatusBloc } from '../../location/blocs/location_status_bloc';
 import { SuggestionsBloc } from '../../search/blocs/suggestions_bloc';
-import { DataSearch } from '../../search/data_search';
 import { showSearch } from '../../search/show_search';
 import { ButtonStatusBloc } from '../blocs/button_status_bloc';
 import { SearchBloc } from '../blocs/search_bloc';
@@ -27,6 +26,7 @@ function activeColor(): string {
 /** Opens the product search and runs the query it returns; leaving it changes nothing. */
 export async function openProductSearch(searchBloc: SearchBloc): Promise<void> {
   blocs.get(SuggestionsBloc).search();
+  const { DataSearch } = await import('../../search/data_search');
   const item = await showSearch(DataSearch);
   if (item !== undefined) searchBloc.inSearch.next(item);
 }

@@ -65,7 +65,7 @@ export function LocationDialogFrame({
   const selectCity = (): void => {
     searchByCity(locationBloc);
     close();
-    openConfigurationsPage();
+    void openConfigurationsPage();
   };
   const actions = [
     <IonButton key="cancel" fill="clear" onClick={cancel}>
