@@ -2,7 +2,12 @@ import { mkdirSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser, openPhone, type PhoneSession } from './browser';
-import { makeBarcodeVideo, SCANNED_BARCODE } from './fixtures/make_barcode_video.mjs';
+import {
+  makeBarcodeVideo,
+  SCANNED_BARCODE,
+  SCANNED_PRODUCT,
+} from './fixtures/make_barcode_video.mjs';
+import { cardCount, openHome, productNames } from './search_steps';
 
 describe('barcode scanner', () => {
   let browser: Browser;
@@ -39,6 +44,15 @@ describe('barcode scanner', () => {
     await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
     mkdirSync('test-results/screens', { recursive: true });
     await page.screenshot({ path: 'test-results/screens/scanner-result.png' });
+  });
+
+  it('from the home bar: the barcode read becomes a price search of that product', async () => {
+    const { page } = phone;
+    await openHome(page);
+    await page.getByRole('button', { name: 'Cód. Barras' }).click();
+    expect(await cardCount(page)).toBeGreaterThan(0);
+    const names = await productNames(page);
+    expect(new Set(names.map((n) => n.toUpperCase()))).toEqual(new Set([SCANNED_PRODUCT]));
   });
 
   it('shows a refused camera and leaves by the back button with nothing read', async () => {

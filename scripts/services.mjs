@@ -82,7 +82,16 @@ export async function startServices(ports, { quiet = false, env = process.env } 
     const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
     const app = await startChild(
       'app server',
-      [vite, 'preview', '--port', String(ports.app), '--strictPort', '--host', '127.0.0.1'],
+      [
+        vite,
+        'preview',
+        '--bypass-lock',
+        '--port',
+        String(ports.app),
+        '--strictPort',
+        '--host',
+        '127.0.0.1',
+      ],
       { quiet, url: `http://127.0.0.1:${ports.app}/`, env },
     );
     stops.push(app.stop);
