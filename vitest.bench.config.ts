@@ -6,6 +6,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['bench/**/*.bench.ts'],
+    setupFiles: ['src/test_setup.ts'],
     testTimeout: 300000,
     fileParallelism: false,
   },

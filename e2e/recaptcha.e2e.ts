@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, openPhone, type PhoneSession } from './browser';
 
-// The page-of-its-own road (price search) runs in search_verification.e2e.ts.
-describe('human verification in place of a screen', () => {
+describe('human verification', () => {
   let phone: PhoneSession;
   beforeEach(async () => {
     phone = await openPhone();
@@ -13,7 +12,16 @@ describe('human verification in place of a screen', () => {
     await phone.close();
   });
 
-  it('has no title bar, stays, repeats the request and posts without authorisation', async () => {
+  it('as a page of its own: a press right away is answered, the page closes, the request is repeated', async () => {
+    const { page } = phone;
+    await page.getByText('Abrir verificação').click();
+    // No waiting for the page's transition: a person may press at once.
+    await page.frameLocator('iframe[title="Verificação"]').getByText('Não sou um robô').click();
+    await page.getByText('repetições: 1').waitFor();
+    await expect.poll(() => page.locator('ion-title', { hasText: 'Verificação' }).count()).toBe(0);
+  });
+
+  it('in place of a screen: has no title bar, stays, repeats the request and posts without authorisation', async () => {
     const { page } = phone;
     const verifyPosts: string[] = [];
     page.on('request', (request) => {

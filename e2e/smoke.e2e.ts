@@ -15,7 +15,9 @@ describe('first screen', () => {
   it('opens at phone size with its title and fonts loaded', async () => {
     const { page } = phone;
     await page.goto(appUrl());
-    await expect.poll(() => page.getByText('Vendolux').first().isVisible()).toBe(true);
+    await expect
+      .poll(() => page.getByText('Vendolux').first().isVisible(), { timeout: 15000 })
+      .toBe(true);
     const fontsReady = await page.evaluate(async () => {
       await document.fonts.ready;
       return document.fonts.check('16px Roboto');

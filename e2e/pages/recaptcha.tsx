@@ -1,5 +1,5 @@
-// A page of the test build only: it shows the app's verification in place of
-// its content, for a holder that counts how often it was asked to repeat.
+// A page of the test build only: it shows the app's verification as a page of
+// its own and in place of its content, for a holder that counts its repeats.
 import { useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, IonButton, IonContent, IonPage, setupIonicReact } from '@ionic/react';
@@ -9,10 +9,10 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../../src/core/theme.css';
 import { EnvironmentUtil } from '../../src/api/utils/environment_util';
-import { AppNavigator } from '../../src/helpers/navigation';
+import { AppNavigator, navigation, PageRoute } from '../../src/helpers/navigation';
 import { MemoryRemoteConfig } from '../../src/platform/remote_config/memory_remote_config';
 import { AbstractRecaptchaBloc } from '../../src/screens/recaptcha/blocs/abstract_recaptcha_bloc';
-import { RecaptchaForm } from '../../src/screens/recaptcha/recaptcha_form';
+import { RECAPTCHA_ROUTE, RecaptchaForm } from '../../src/screens/recaptcha/recaptcha_form';
 
 class CountingBloc extends AbstractRecaptchaBloc {
   updates = 0;
@@ -39,6 +39,17 @@ function Home(): ReactElement {
     <IonPage>
       <IonContent>
         <p>repetições: {updates}</p>
+        <IonButton
+          onClick={() =>
+            void navigation.push(
+              new PageRoute(() => <RecaptchaForm bloc={new CountingBloc(false, setUpdates)} />, {
+                name: RECAPTCHA_ROUTE,
+              }),
+            )
+          }
+        >
+          Abrir verificação
+        </IonButton>
         <IonButton onClick={() => setEmbedded(new CountingBloc(true, setUpdates))}>
           Verificar aqui
         </IonButton>

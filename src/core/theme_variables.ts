@@ -32,6 +32,8 @@ export function themeVariables(theme: AppTheme): Record<string, string> {
     '--ion-toolbar-background': theme.appBar.background,
     '--ion-toolbar-color': theme.appBar.foreground,
     '--ion-card-background': theme.cardColor,
+    // List rows sit on the page, not on Ionic's own darker item colour.
+    '--ion-item-background': theme.scaffoldBackgroundColor,
     '--ion-border-color': theme.dividerColor,
     '--ion-color-primary': primary,
     '--ion-color-primary-rgb': rgb(primary),

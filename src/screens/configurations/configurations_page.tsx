@@ -1,13 +1,6 @@
 import type { ReactElement } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/lazy_components';
 import { Icon } from '../../core/icon';
 import { useBackGuard, useRoute } from '../../helpers/navigation';
 import { blocs } from '../../shared/blocs/registry';

@@ -1,8 +1,10 @@
-import { useMemo, useState, type ReactElement } from 'react';
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/lazy_components';
 import { EnvironmentUtil } from '../../api/utils/environment_util';
 import { useRoute } from '../../helpers/navigation';
 import { BaseErrorWidget } from '../../shared/widgets/base_error_widget';
+import { DefaultLoading } from '../../shared/widgets/default_loading';
 import type { AbstractRecaptchaBloc } from './blocs/abstract_recaptcha_bloc';
 import { RecaptchaV2 } from './widgets/recaptcha_v2';
 import { RecaptchaV2Controller } from './widgets/recaptcha_v2_controller';
@@ -54,19 +56,40 @@ function RecaptchaBody({ bloc }: { bloc: AbstractRecaptchaBloc }): ReactElement 
   );
 }
 
-/** The human verification, as a page of its own or in place of a screen's content. */
-export function RecaptchaForm({ bloc }: { bloc: AbstractRecaptchaBloc }): ReactElement {
-  if (bloc.isEmbedded) return <RecaptchaBody bloc={bloc} />;
+/** Most of a page transition; the frame must not be moved while its challenge is answered. */
+const ENTER_FALLBACK_MS = 600;
+
+function RecaptchaPage({ bloc }: { bloc: AbstractRecaptchaBloc }): ReactElement {
+  // The challenge opens once the page has entered: the transition moves the
+  // page in the document, which reloads a frame and drops a press made in it.
+  const page = useRef<HTMLDivElement>(null);
+  const [entered, setEntered] = useState(false);
+  useEffect(() => {
+    const element = page.current;
+    const done = (): void => setEntered(true);
+    element?.addEventListener('ionViewDidEnter', done);
+    const timer = setTimeout(done, ENTER_FALLBACK_MS);
+    return () => {
+      element?.removeEventListener('ionViewDidEnter', done);
+      clearTimeout(timer);
+    };
+  }, []);
   return (
-    <IonPage>
+    <IonPage ref={page}>
       <IonHeader>
         <IonToolbar>
           <IonTitle className="vl-title-medium">Verificação</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent fullscreen scrollY={false}>
-        <RecaptchaBody bloc={bloc} />
+        {entered ? <RecaptchaBody bloc={bloc} /> : <DefaultLoading />}
       </IonContent>
     </IonPage>
   );
+}
+
+/** The human verification, as a page of its own or in place of a screen's content. */
+export function RecaptchaForm({ bloc }: { bloc: AbstractRecaptchaBloc }): ReactElement {
+  if (bloc.isEmbedded) return <RecaptchaBody bloc={bloc} />;
+  return <RecaptchaPage bloc={bloc} />;
 }

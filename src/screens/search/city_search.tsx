@@ -1,15 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonModal,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
+import { IonButtons, IonHeader, IonToolbar } from '../../shared/ionic/lazy_components';
 import { Icon } from '../../core/icon';
 import { Cities } from '../../helpers/cities';
 import type { City } from '../../models/city';

@@ -13,8 +13,8 @@ import {
 import { NoSuggestions, SubmittedQuery } from './widgets/submitted_query';
 
 /** The home page's product search: history and service suggestions, or a typed query. */
-export function DataSearch({ onClosed }: SearchPageProps): ReactElement {
-  return <SearchPageFrame onClosed={onClosed} Body={DataSearchBody} />;
+export function DataSearch({ onClosed, onChosen }: SearchPageProps): ReactElement {
+  return <SearchPageFrame onClosed={onClosed} onChosen={onChosen} Body={DataSearchBody} />;
 }
 
 function DataSearchBody({ query, submitted, choose }: SearchBodyState): ReactElement {

@@ -14,8 +14,8 @@ import { NoSuggestions, SubmittedQuery } from './widgets/submitted_query';
 const drugQuery = (text: string): PriceSearchItem => new PriceSearchItem({ description: text });
 
 /** The medicine search of the bottom bar: the service's medicines, or a typed name. */
-export function DrugsSearch({ onClosed }: SearchPageProps): ReactElement {
-  return <SearchPageFrame onClosed={onClosed} Body={DrugsSearchBody} />;
+export function DrugsSearch({ onClosed, onChosen }: SearchPageProps): ReactElement {
+  return <SearchPageFrame onClosed={onClosed} onChosen={onChosen} Body={DrugsSearchBody} />;
 }
 
 function DrugsSearchBody({ query, submitted, choose }: SearchBodyState): ReactElement | null {

@@ -16,6 +16,7 @@ export function showSearch(
     const root = createRoot(host);
     root.render(
       <Page
+        onChosen={(item) => resolve(item)}
         onClosed={(item) => {
           resolve(item);
           // Not from inside the page's own dismiss handler.

@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
-import { IonItem, IonLabel, IonToggle } from '@ionic/react';
+import { IonItem, IonLabel } from '@ionic/react';
+import { IonToggle } from '../../../shared/ionic/lazy_components';
 import { navigation } from '../../../helpers/navigation';
 import { blocs } from '../../../shared/blocs/registry';
 import { useStream } from '../../../shared/blocs/use_stream';

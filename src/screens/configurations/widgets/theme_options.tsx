@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
-import { IonItem, IonToggle } from '@ionic/react';
+import { IonItem } from '@ionic/react';
+import { IonToggle } from '../../../shared/ionic/lazy_components';
 import { blocs } from '../../../shared/blocs/registry';
 import { ThemeBloc } from '../../../shared/blocs/theme_bloc';
 

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { IonButton, IonCheckbox } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonCheckbox } from '../../../shared/ionic/lazy_components';
 import { PriceSearchItem } from '../../../api/models/price_search_item';
 import type { PriceResultItem } from '../../../api/models/price_result';
 import { navigation, useRoute } from '../../../helpers/navigation';

@@ -7,7 +7,6 @@ import { Icon } from '../../../core/icon';
 import { showSnack } from '../../../shared/fast_tools';
 import { ItemCard } from '../../../shared/widgets/item_card';
 import type { SearchBloc } from '../blocs/search_bloc';
-import { searchByBarcode } from '../dialogs/barcode_search_dialog';
 import { ERROR_COLOR, openDiscountNotice } from '../dialogs/discount_notices';
 import './price_result_item_card.css';
 
@@ -119,7 +118,11 @@ export function PriceResultItemCard({
           key="barcode"
           icon={0xf0071}
           label="Buscar este produto/código de barras"
-          onPress={() => searchByBarcode(item, searchBloc)}
+          onPress={() =>
+            void import('../dialogs/barcode_search_dialog').then(({ searchByBarcode }) =>
+              searchByBarcode(item, searchBloc),
+            )
+          }
         />,
       ]
     : [

@@ -16,7 +16,10 @@ export function SelectionButton({ label, value, onTap }: SelectionButtonProps): 
   return (
     <div className="vl-selection">
       <div className="vl-selection-label vl-body-medium">{`${label}:`}</div>
+      {/* ion-card copies its aria-label onto its inner button only when it is first drawn:
+          a new card per value keeps the name read aloud on the value shown. */}
       <IonCard
+        key={shown}
         button
         className="vl-selection-card"
         onClick={onTap}

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState, type ComponentType, type ReactElement } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonModal, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonModal } from '@ionic/react';
+import { IonButtons, IonHeader, IonToolbar } from '../../../shared/ionic/lazy_components';
 import type { PriceSearchItem } from '../../../api/models/price_search_item';
 import { Icon } from '../../../core/icon';
 import { LocationProvider } from '../../location/widgets/location_provider';
@@ -10,6 +11,8 @@ import './search_pages.css';
 export interface SearchPageProps {
   /** Once the page has gone: the chosen query, or undefined when it was left without one. */
   onClosed: (item: PriceSearchItem | undefined) => void;
+  /** At once when a query is chosen, so that its search need not wait for the page to go. */
+  onChosen?: (item: PriceSearchItem) => void;
 }
 
 export interface SearchBodyState {
@@ -35,6 +38,7 @@ export function SearchPageFrame({
   label = CUSTOM_LABELS.searchFieldLabel,
   Body,
   onClosed,
+  onChosen,
 }: FrameProps): ReactElement {
   const [open, setOpen] = useState(true);
   const [query, setQuery] = useState('');
@@ -44,12 +48,16 @@ export function SearchPageFrame({
   const result = useRef<PriceSearchItem | undefined>(undefined);
   const chosen = useRef(false);
 
-  const choose = useCallback((item: PriceSearchItem | undefined): void => {
-    if (chosen.current) return;
-    chosen.current = true;
-    result.current = item;
-    setOpen(false);
-  }, []);
+  const choose = useCallback(
+    (item: PriceSearchItem | undefined): void => {
+      if (chosen.current) return;
+      chosen.current = true;
+      result.current = item;
+      if (item !== undefined) onChosen?.(item);
+      setOpen(false);
+    },
+    [onChosen],
+  );
 
   return (
     <IonModal

@@ -1,0 +1,68 @@
+// Builds the app into the benchmark's own folder and starts the local services
+// on the benchmark's own ports, so that it runs beside `npm start` and `npm test`.
+import { spawn } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+export interface Ports {
+  app: number;
+  priceService: number;
+  auth: number;
+  hub: number;
+  logging: number;
+}
+
+export interface RunningServices {
+  appUrl: string;
+  serviceUrl: string;
+  stop(): Promise<void>;
+}
+
+interface ServicesModule {
+  viteEnv: (ports: Ports) => Record<string, string>;
+  startServices: (
+    ports: Ports,
+    options: { quiet: boolean; env: NodeJS.ProcessEnv },
+  ) => Promise<RunningServices>;
+}
+
+const root = dirname(dirname(fileURLToPath(import.meta.url)));
+
+// The scripts are plain JavaScript without type declarations: loaded by address
+// and given the shape they export.
+async function servicesModule(): Promise<ServicesModule> {
+  const address = pathToFileURL(join(root, 'scripts', 'services.mjs')).href;
+  return (await import(/* @vite-ignore */ address)) as ServicesModule;
+}
+
+function build(env: NodeJS.ProcessEnv): Promise<void> {
+  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [vite, 'build', '--logLevel', 'warn'], {
+      cwd: root,
+      env,
+      stdio: 'inherit',
+    });
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`vite build failed (${signal ?? code})`));
+    });
+  });
+}
+
+/** Builds the app for `ports` into `outDir` and starts the services that serve it. */
+export async function buildAndStart(ports: Ports, outDir: string): Promise<RunningServices> {
+  const { startServices, viteEnv } = await servicesModule();
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    TZ: 'America/Sao_Paulo',
+    VENDOLUX_OUT_DIR: outDir,
+    // Dozens of searches a minute from one account: the human check would
+    // interrupt the measurement, which is about speed, not the limit.
+    PRICE_SERVICE_RATE_LIMIT: '1000000',
+    ...viteEnv(ports),
+  };
+  await build(env);
+  return startServices(ports, { quiet: true, env });
+}
