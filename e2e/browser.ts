@@ -1,6 +1,7 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterEach, beforeEach, expect } from 'vitest';
 
 const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -109,4 +110,41 @@ export async function openPhone(
 export function appUrl(path = ''): string {
   const base = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4327/';
   return new URL(path, base).toString();
+}
+
+/**
+ * A fresh phone for every test of the calling suite, checked after each test
+ * for requests that left loopback and then closed.
+ */
+export function phoneForEachTest(options: Parameters<typeof openPhone>[0] = {}): PhoneSession {
+  let current: PhoneSession | undefined;
+  beforeEach(async () => {
+    current = await openPhone(options);
+  });
+  afterEach(async () => {
+    const session = current;
+    current = undefined;
+    if (!session) return;
+    try {
+      expect(session.blocked, 'requests outside loopback').toEqual([]);
+    } finally {
+      await session.close();
+    }
+  });
+  const live = (): PhoneSession => {
+    if (!current) throw new Error('the phone exists only inside a test');
+    return current;
+  };
+  return {
+    get context() {
+      return live().context;
+    },
+    get page() {
+      return live().page;
+    },
+    get blocked() {
+      return live().blocked;
+    },
+    close: () => live().close(),
+  };
 }

@@ -1,16 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, openPhone, type PhoneSession } from './browser';
+import { describe, expect, it } from 'vitest';
+import { appUrl, phoneForEachTest } from './browser';
 import type { StoredSnapshot } from './pages/durability';
 
 describe('local data', () => {
-  let phone: PhoneSession;
-  beforeEach(async () => {
-    phone = await openPhone();
-  });
-  afterEach(async () => {
-    expect(phone.blocked, 'requests outside loopback').toEqual([]);
-    await phone.close();
-  });
+  const phone = phoneForEachTest();
 
   it('keeps lists, favourites, groups and history across a reload', async () => {
     const { page } = phone;

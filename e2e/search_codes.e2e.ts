@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openPhone, type PhoneSession } from './browser';
+import { describe, expect, it } from 'vitest';
+import { phoneForEachTest } from './browser';
 import {
   cardCount,
   openHome,
@@ -10,14 +10,7 @@ import {
 } from './search_steps';
 
 describe('price search by barcode, fuel and medicine', () => {
-  let phone: PhoneSession;
-  beforeEach(async () => {
-    phone = await openPhone();
-  });
-  afterEach(async () => {
-    expect(phone.blocked, 'requests outside loopback').toEqual([]);
-    await phone.close();
-  });
+  const phone = phoneForEachTest();
 
   it('finds the prices of a typed barcode', async () => {
     const { page } = phone;

@@ -1,18 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, openPhone, type PhoneSession } from './browser';
+import { describe, expect, it } from 'vitest';
+import { appUrl, phoneForEachTest } from './browser';
 import { openHome, openProductSearch, submitQuery } from './search_steps';
 
 const PRICE_SEARCH = /\/produtos\/preco\?/;
 
 describe('price search panels and the forced update', () => {
-  let phone: PhoneSession;
-  beforeEach(async () => {
-    phone = await openPhone();
-  });
-  afterEach(async () => {
-    expect(phone.blocked, 'requests outside loopback').toEqual([]);
-    await phone.close();
-  });
+  const phone = phoneForEachTest();
 
   it('shows the no-connection panel when the service cannot be reached', async () => {
     const { page } = phone;

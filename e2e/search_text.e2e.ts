@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openPhone, type PhoneSession } from './browser';
+import { describe, expect, it } from 'vitest';
+import { phoneForEachTest } from './browser';
 import {
   cardCount,
   netPrices,
@@ -13,14 +13,7 @@ import {
 } from './search_steps';
 
 describe('price search by text', () => {
-  let phone: PhoneSession;
-  beforeEach(async () => {
-    phone = await openPhone();
-  });
-  afterEach(async () => {
-    expect(phone.blocked, 'requests outside loopback').toEqual([]);
-    await phone.close();
-  });
+  const phone = phoneForEachTest();
 
   it('finds prices with shop and age, loads more, sorts and clears', async () => {
     const { page } = phone;

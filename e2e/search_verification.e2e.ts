@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPhone, type PhoneSession } from './browser';
+import { phoneForEachTest } from './browser';
 import { cardCount, openHome, openProductSearch, submitQuery } from './search_steps';
 
 const SERVICE = process.env.PRICE_SERVICE_URL ?? 'http://127.0.0.1:8797/';
@@ -37,14 +37,7 @@ async function exhaustLimit(page: Page): Promise<void> {
 }
 
 describe('price search past the request limit', () => {
-  let phone: PhoneSession;
-  beforeEach(async () => {
-    phone = await openPhone();
-  });
-  afterEach(async () => {
-    expect(phone.blocked, 'requests outside loopback').toEqual([]);
-    await phone.close();
-  });
+  const phone = phoneForEachTest();
 
   it('asks for the verification once and brings the results back after it', async () => {
     const { page } = phone;

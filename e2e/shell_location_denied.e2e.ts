@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPhone, type PhoneSession } from './browser';
+import { phoneForEachTest } from './browser';
 import { cardCount, openHome, openProductSearch, searchField, submitQuery } from './search_steps';
 import {
   isSwitchedOn,
@@ -36,14 +36,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
 ];
 
 describe('location permission refused', () => {
-  let phone: PhoneSession;
-  beforeEach(async () => {
-    phone = await openPhone({ geolocation: false });
-  });
-  afterEach(async () => {
-    expect(phone.blocked, 'requests outside loopback').toEqual([]);
-    await phone.close();
-  });
+  const phone = phoneForEachTest({ geolocation: false });
 
   it.each(screens)('closing %s explains it and leads to the choice of a city', async (_, visit) => {
     const { page } = phone;

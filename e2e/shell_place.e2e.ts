@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openPhone, type PhoneSession } from './browser';
+import { describe, expect, it } from 'vitest';
+import { phoneForEachTest } from './browser';
 import { cardCount, openHome, openProductSearch, priceCards, submitQuery } from './search_steps';
 import {
   flipSwitch,
@@ -16,14 +16,7 @@ import {
 const BLUMENAU = '4202404';
 
 describe('place of search chosen in the settings', () => {
-  let phone: PhoneSession;
-  beforeEach(async () => {
-    phone = await openPhone();
-  });
-  afterEach(async () => {
-    expect(phone.blocked, 'requests outside loopback').toEqual([]);
-    await phone.close();
-  });
+  const phone = phoneForEachTest();
 
   it('searches in the chosen municipality instead of around the position', async () => {
     const { page } = phone;

@@ -1,18 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, openPhone, type PhoneSession } from './browser';
+import { describe, expect, it } from 'vitest';
+import { appUrl, phoneForEachTest } from './browser';
 
 const NOTICE =
   'Ao utilizar o aplicativo "Vendolux", você concorda com os Termos e Condições de Uso e com a Política de Privacidade da plataforma:';
 
 describe('terms of use on the first start', () => {
-  let phone: PhoneSession;
-  beforeEach(async () => {
-    phone = await openPhone();
-  });
-  afterEach(async () => {
-    expect(phone.blocked, 'requests outside loopback').toEqual([]);
-    await phone.close();
-  });
+  const phone = phoneForEachTest();
 
   it('asks once: the links leave it open, "Aceitar" closes it for good', async () => {
     const { page, context } = phone;

@@ -1,16 +1,9 @@
 import { mkdirSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, openPhone, type PhoneSession } from './browser';
+import { describe, expect, it } from 'vitest';
+import { appUrl, phoneForEachTest } from './browser';
 
 describe('first screen', () => {
-  let phone: PhoneSession;
-  beforeEach(async () => {
-    phone = await openPhone();
-  });
-  afterEach(async () => {
-    expect(phone.blocked, 'requests outside loopback').toEqual([]);
-    await phone.close();
-  });
+  const phone = phoneForEachTest();
 
   it('opens at phone size with its title and fonts loaded', async () => {
     const { page } = phone;

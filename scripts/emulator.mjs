@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { waitFor } from './wait.mjs';
+import { stopperOf, waitFor } from './wait.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 export const PROJECT_ID = 'demo-vendolux';
@@ -54,27 +54,14 @@ export async function startEmulator({ env = process.env, quiet = false } = {}) {
       detached: process.platform !== 'win32',
     },
   );
-  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const stop = stopperOf(child);
   const url = `http://127.0.0.1:${ports.auth}/`;
-  await waitFor(url, { child, name: 'Auth emulator', timeoutMs: 60000 });
-  const stop = async () => {
-    if (child.exitCode === null) {
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        child.kill('SIGTERM');
-      }
-      const timer = setTimeout(() => {
-        try {
-          process.kill(-child.pid, 'SIGKILL');
-        } catch {
-          /* already gone */
-        }
-      }, 5000);
-      await exited;
-      clearTimeout(timer);
-    }
-  };
+  try {
+    await waitFor(url, { child, name: 'Auth emulator', timeoutMs: 60000 });
+  } catch (error) {
+    await stop();
+    throw error;
+  }
   return { url, host: `127.0.0.1:${ports.auth}`, stop, child };
 }
 

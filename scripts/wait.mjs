@@ -16,3 +16,28 @@ export async function waitFor(url, { child, name, timeoutMs = 30000 } = {}) {
   }
   throw new Error(`${name ?? url} did not answer within ${timeoutMs} ms`);
 }
+
+/**
+ * A stop function for a child started in its own process group: the group
+ * gets SIGTERM, then SIGKILL if it is still there after five seconds.
+ */
+export function stopperOf(child) {
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  return async () => {
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      child.kill('SIGTERM');
+    }
+    const timer = setTimeout(() => {
+      try {
+        process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        /* already gone */
+      }
+    }, 5000);
+    await exited;
+    clearTimeout(timer);
+  };
+}
