@@ -29,6 +29,8 @@ describe('price search by text', () => {
     expect(text).toMatch(/(min|h|dia|dias)( e \d+ h)? atrás/);
     expect(text).toMatch(/Florianópolis|São José|Palhoça|Biguaçu/);
     mkdirSync('test-results/screens', { recursive: true });
+    // The search starts while the search page is still closing.
+    await expect.poll(() => page.locator('ion-modal.vl-search-page').count()).toBe(0);
     await page.screenshot({ path: 'test-results/screens/home-results.png' });
 
     // Cheapest first by default; "Mais resultados" appends the next page.
