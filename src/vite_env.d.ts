@@ -12,6 +12,9 @@ interface ImportMetaEnv {
   readonly VITE_SITE_URL?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD?: string;
+  readonly VITE_ANDROID_APP_ID?: string;
+  readonly VITE_APP_STORE_ID?: string;
+  readonly VITE_PARTNER_LOGOS?: string;
 }
 
 interface ImportMeta {

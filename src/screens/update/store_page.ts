@@ -11,7 +11,7 @@ function setting(name: string, fallback: string): string {
 /** The app's store page: Google Play on Android, the App Store elsewhere. */
 export function storePageUrl(platform: PlatformName = currentPlatform()): string {
   if (platform === 'android') {
-    const id = setting('VITE_ANDROID_APP_ID', 'br.com.vendolux');
+    const id = setting('VITE_ANDROID_APP_ID', 'br.com.vendolux.app');
     return `https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}`;
   }
   const id = setting('VITE_APP_STORE_ID', '0');
