@@ -1,25 +1,8 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import * as decode from './support/decoders.mjs';
-import {
-  anonymousUser,
-  EMULATOR_HOST,
-  query,
-  beforeAllOrFail,
-  requireEmulator,
-  startService,
-} from './support/harness.mjs';
+import { query, anonymousServiceForFile } from './support/harness.mjs';
 
-/** @type {Awaited<ReturnType<typeof startService>>} */
-let service;
-/** @type {string} */
-let token;
-
-beforeAllOrFail(async () => {
-  await requireEmulator();
-  service = await startService({ authEmulatorHost: EMULATOR_HOST });
-  token = (await anonymousUser()).token;
-});
-afterAll(() => service?.close());
+const shared = anonymousServiceForFile();
 
 const RICE = 7890101000015;
 const BEANS = 7890101000060;
@@ -38,10 +21,10 @@ async function compare(
     ['longitude', '-48.548'],
   ],
 ) {
-  const r = await service.call(
+  const r = await shared.service.call(
     'GET',
     `compras/lista?${query([...place, ['dias', 168], ['raio', 15], ...tail])}`,
-    { token },
+    { token: shared.token },
   );
   return { status: r.status, result: r.status === 200 ? decode.listResult(r.strict) : undefined };
 }

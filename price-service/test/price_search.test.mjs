@@ -1,29 +1,10 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { distanceKm } from '../src/wire/geo.mjs';
 import { normalize } from '../src/wire/text_match.mjs';
 import * as decode from './support/decoders.mjs';
-import {
-  anonymousUser,
-  CENTRE,
-  EMULATOR_HOST,
-  FIXED_NOW,
-  query,
-  beforeAllOrFail,
-  requireEmulator,
-  startService,
-} from './support/harness.mjs';
+import { CENTRE, FIXED_NOW, query, anonymousServiceForFile } from './support/harness.mjs';
 
-/** @type {Awaited<ReturnType<typeof startService>>} */
-let service;
-/** @type {string} */
-let token;
-
-beforeAllOrFail(async () => {
-  await requireEmulator();
-  service = await startService({ authEmulatorHost: EMULATOR_HOST });
-  token = (await anonymousUser()).token;
-});
-afterAll(() => service?.close());
+const shared = anonymousServiceForFile();
 
 const RICE_5KG = 7890101000015;
 const ILHA_CENTRO = 28964343000438;
@@ -44,7 +25,7 @@ function search(tail, o = {}) {
 
 /** @param {string} path */
 async function priceResult(path) {
-  const r = await service.call('GET', path, { token });
+  const r = await shared.service.call('GET', path, { token: shared.token });
   expect(r.status).toBe(200);
   return decode.priceResult(r.strict);
 }
@@ -200,7 +181,7 @@ describe('price search', () => {
       ]),
     ],
   ])('answers a bad request with code 400 for %s', async (_what, path) => {
-    const r = await service.call('GET', path, { token });
+    const r = await shared.service.call('GET', path, { token: shared.token });
     expect(r.status).toBe(400);
     expect(decode.reportResult(r.strict).codigo).toBe(400);
   });
@@ -208,13 +189,13 @@ describe('price search', () => {
 
 describe('suggestions', () => {
   it('suggests products by normalised text, at most the limit asked, with barcode and picture', async () => {
-    const r = await service.call(
+    const r = await shared.service.call(
       'GET',
       `produtos?${query([
         ['produto', 'açúcar'],
         ['total', 2],
       ])}`,
-      { token },
+      { token: shared.token },
     );
     const items = decode.suggestions(r.strict);
     expect(items).toHaveLength(2);
@@ -230,7 +211,9 @@ describe('suggestions', () => {
   it.each(['dipirona', 'medsul', 'ácido ascórbico'])(
     'suggests medicines by name, ingredient or laboratory: %s',
     async (term) => {
-      const r = await service.call('GET', `medicamentos?${query([['termo', term]])}`, { token });
+      const r = await shared.service.call('GET', `medicamentos?${query([['termo', term]])}`, {
+        token: shared.token,
+      });
       const items = decode.medicines(r.strict);
       expect(items.length).toBeGreaterThan(0);
       for (const item of items) expect(item.gtin).toBeGreaterThan(0);
@@ -238,7 +221,9 @@ describe('suggestions', () => {
   );
 
   it('answers an empty list for a text that matches nothing', async () => {
-    const r = await service.call('GET', 'produtos?produto=xyzxyz&total=10', { token });
+    const r = await shared.service.call('GET', 'produtos?produto=xyzxyz&total=10', {
+      token: shared.token,
+    });
     expect(decode.suggestions(r.strict)).toEqual([]);
   });
 });

@@ -1,25 +1,8 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import * as decode from './support/decoders.mjs';
-import {
-  anonymousUser,
-  EMULATOR_HOST,
-  query,
-  beforeAllOrFail,
-  requireEmulator,
-  startService,
-} from './support/harness.mjs';
+import { query, anonymousServiceForFile } from './support/harness.mjs';
 
-/** @type {Awaited<ReturnType<typeof startService>>} */
-let service;
-/** @type {string} */
-let token;
-
-beforeAllOrFail(async () => {
-  await requireEmulator();
-  service = await startService({ authEmulatorHost: EMULATOR_HOST });
-  token = (await anonymousUser()).token;
-});
-afterAll(() => service?.close());
+const shared = anonymousServiceForFile();
 
 const ILHA_CENTRO = 28964343000438;
 const POSTO_BEIRA_MAR = 61734822000190;
@@ -27,7 +10,7 @@ const RICE_5KG = 7890102000021; // sold at Supermercado Ilha Centro
 
 /** @param {string} path */
 async function get(path) {
-  const r = await service.call('GET', path, { token });
+  const r = await shared.service.call('GET', path, { token: shared.token });
   return { status: r.status, strict: r.strict };
 }
 

@@ -1,7 +1,7 @@
 // Starts the service in-process and talks to it over real HTTP, with tokens
 // from the local Auth emulator (FIREBASE_AUTH_EMULATOR_HOST).
 import { randomUUID } from 'node:crypto';
-import { beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createServer } from '../../src/server.mjs';
 import { readJson } from './json_reader.mjs';
 
@@ -146,4 +146,21 @@ export async function startService(options = {}) {
     };
   };
   return { ...server, call };
+}
+
+/**
+ * One service and one anonymous user for the whole calling file, set up
+ * before its tests and closed after them.
+ * @returns {{ service: Awaited<ReturnType<typeof startService>>, token: string }}
+ */
+export function anonymousServiceForFile() {
+  /** @type {{ service: Awaited<ReturnType<typeof startService>>, token: string }} */
+  const shared = /** @type {never} */ ({});
+  beforeAllOrFail(async () => {
+    await requireEmulator();
+    shared.service = await startService({ authEmulatorHost: EMULATOR_HOST });
+    shared.token = (await anonymousUser()).token;
+  });
+  afterAll(() => shared.service?.close());
+  return shared;
 }

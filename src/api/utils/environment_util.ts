@@ -1,4 +1,5 @@
 import { AppConfig } from '../../config';
+import { isAllowedAddress } from '../../platform/http/address_policy';
 import type {
   RemoteConfigPort,
   RemoteDefaults,
@@ -25,8 +26,6 @@ function defaults(): RemoteDefaults {
     IMG_CACHE_DURATION_MIN: 15,
   };
 }
-
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 let remoteConfig: RemoteConfigPort | null = null;
 let synced: boolean | null = null;
@@ -65,14 +64,7 @@ export class EnvironmentUtil {
    * local build. Anything else could hand the identity token or the user to a stranger.
    */
   static isAllowedAddress(address: string, local: boolean = AppConfig.localBuild): boolean {
-    let url: URL;
-    try {
-      url = new URL(address);
-    } catch {
-      return false;
-    }
-    if (url.protocol === 'https:') return true;
-    return local && url.protocol === 'http:' && LOOPBACK.has(url.hostname);
+    return isAllowedAddress(address, local);
   }
 
   /** The price service's base, or null when the configured one may not be used. */

@@ -2,6 +2,7 @@
 // is ever handed to a platform adapter: links come from remote configuration
 // and service data, and must not be able to start arbitrary schemes.
 import { AppConfig } from '../../config';
+import { isAllowedAddress } from '../http/address_policy';
 import { WebUrlLauncher } from './web_url_launcher';
 
 export interface UrlLauncherPort {
@@ -16,19 +17,9 @@ export class RefusedAddressError extends Error {
   }
 }
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
 /** https anywhere; http only to loopback, and only in a local build. */
 export function isLaunchable(address: string, localBuild: boolean = AppConfig.localBuild): boolean {
-  if (address.trim() === '') return false;
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:') return true;
-  return localBuild && url.protocol === 'http:' && LOOPBACK.has(url.hostname);
+  return address.trim() !== '' && isAllowedAddress(address, localBuild);
 }
 
 let current: UrlLauncherPort | null = null;

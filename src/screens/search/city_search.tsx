@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { IonButton, IonContent, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
-import { IonButtons, IonHeader, IonToolbar } from '../../shared/ionic/lazy_components';
-import { Icon } from '../../core/icon';
+import { IonContent, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
 import { Cities } from '../../helpers/cities';
 import type { City } from '../../models/city';
 import { CUSTOM_LABELS } from './custom_localization';
+import { SearchHeader } from './widgets/search_header';
 import './search_page.css';
 
 export interface CitySearchProps {
@@ -42,46 +41,21 @@ export function CitySearch({ isOpen, ufCode, onClose }: CitySearchProps): ReactE
       onDidPresent={() => field.current?.focus()}
       onDidDismiss={() => close(undefined)}
     >
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton
-              aria-label={CUSTOM_LABELS.backButtonTooltip}
-              onClick={() => close(undefined)}
-            >
-              <Icon codePoint={0xf004d} />
-            </IonButton>
-          </IonButtons>
-          <input
-            ref={field}
-            className="vl-search-field"
-            type="search"
-            enterKeyHint="search"
-            autoComplete="off"
-            placeholder={CUSTOM_LABELS.searchFieldLabel}
-            aria-label={CUSTOM_LABELS.searchFieldLabel}
-            value={query}
-            onChange={(event) => {
-              setQuery(event.target.value);
-              setSubmitted(false);
-            }}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') setSubmitted(true);
-            }}
-          />
-          <IonButtons slot="end">
-            <IonButton
-              aria-label="Limpar"
-              onClick={() => {
-                setQuery('');
-                setSubmitted(false);
-              }}
-            >
-              <Icon codePoint={0xf0156} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <SearchHeader
+        label={CUSTOM_LABELS.searchFieldLabel}
+        query={query}
+        field={field}
+        onBack={() => close(undefined)}
+        onQuery={(text) => {
+          setQuery(text);
+          setSubmitted(false);
+        }}
+        onSubmit={() => setSubmitted(true)}
+        onClear={() => {
+          setQuery('');
+          setSubmitted(false);
+        }}
+      />
       <IonContent>
         {submitted ? (
           <p className="vl-search-message vl-search-pick">Selecione uma cidade.</p>

@@ -1,10 +1,9 @@
 import { useCallback, useRef, useState, type ComponentType, type ReactElement } from 'react';
-import { IonButton, IonContent, IonModal } from '@ionic/react';
-import { IonButtons, IonHeader, IonToolbar } from '../../../shared/ionic/lazy_components';
+import { IonContent, IonModal } from '@ionic/react';
 import type { PriceSearchItem } from '../../../api/models/price_search_item';
-import { Icon } from '../../../core/icon';
 import { LocationProvider } from '../../location/widgets/location_provider';
 import { CUSTOM_LABELS } from '../custom_localization';
+import { SearchHeader } from './search_header';
 import '../search_page.css';
 import './search_pages.css';
 
@@ -67,51 +66,25 @@ export function SearchPageFrame({
       onDidDismiss={() => onClosed(result.current)}
     >
       <LocationProvider>
-        <IonHeader>
-          <IonToolbar>
-            <IonButtons slot="start">
-              <IonButton
-                aria-label={CUSTOM_LABELS.backButtonTooltip}
-                onClick={() => choose(undefined)}
-              >
-                <Icon codePoint={0xf004d} />
-              </IonButton>
-            </IonButtons>
-            <input
-              ref={field}
-              className="vl-search-field"
-              type="search"
-              enterKeyHint="search"
-              autoComplete="off"
-              placeholder={label}
-              aria-label={label}
-              value={query}
-              onChange={(event) => {
-                setQuery(event.target.value);
-                setSubmitted(false);
-              }}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') {
-                  event.preventDefault();
-                  setSubmitted(true);
-                  field.current?.blur();
-                }
-              }}
-            />
-            <IonButtons slot="end">
-              <IonButton
-                aria-label="Limpar"
-                onClick={() => {
-                  setQuery('');
-                  setSubmitted(false);
-                  field.current?.focus();
-                }}
-              >
-                <Icon codePoint={0xf0156} />
-              </IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
+        <SearchHeader
+          label={label}
+          query={query}
+          field={field}
+          onBack={() => choose(undefined)}
+          onQuery={(text) => {
+            setQuery(text);
+            setSubmitted(false);
+          }}
+          onSubmit={() => {
+            setSubmitted(true);
+            field.current?.blur();
+          }}
+          onClear={() => {
+            setQuery('');
+            setSubmitted(false);
+            field.current?.focus();
+          }}
+        />
         <IonContent>
           <Body query={query} submitted={submitted} choose={choose} />
         </IonContent>
