@@ -9,9 +9,13 @@ import { loadMunicipiosTable } from './helpers/municipios_table';
 import { SharedPreferencesHelper } from './helpers/shared_preferences_helper';
 import { Analytics } from './platform/analytics/analytics_port';
 import { FirebaseAnalytics } from './platform/analytics/firebase_analytics';
+import { appLauncherFor } from './platform/app_launcher/app_launcher_for';
+import { ExternalApps } from './platform/app_launcher/app_launcher_port';
 import { FirebaseAuthAdapter } from './platform/auth/firebase_auth';
 import { crashReporter } from './platform/crash/crash_reporter';
 import { provideRemoteConfig } from './platform/remote_config/remote_config_for';
+import { sharePortFor } from './platform/share/share_for';
+import { ShareSheet } from './platform/share/share_port';
 import { wireQueryContext } from './screens/location/query_context_wiring';
 
 let firebaseApp: FirebaseApp | undefined;
@@ -39,6 +43,8 @@ export async function startUp(): Promise<void> {
   firebaseApp ??= initializeApp(DefaultFirebaseOptions.currentPlatform);
   const app = firebaseApp;
   routeErrors();
+  ExternalApps.use(appLauncherFor());
+  ShareSheet.use(sharePortFor());
   AuthService.use(new FirebaseAuthAdapter(app));
   await loadMunicipiosTable();
   if (!AppConfig.localBuild) Analytics.use(new FirebaseAnalytics(app));
