@@ -51,9 +51,9 @@ export class FavoritesBloc extends ChangeNotifier {
   }
 
   updateFavorites(): void {
-    this.deps
-      .provider()
-      .allFavorites()
+    // A provider that cannot be reached yet fails like a failed read.
+    Promise.resolve()
+      .then(() => this.deps.provider().allFavorites())
       .then(
         (favorites) => {
           this.favorites = [...favorites];
@@ -72,9 +72,8 @@ export class FavoritesBloc extends ChangeNotifier {
     this.favorites.push(product);
     this.sortFavorites();
     this.notifyListeners();
-    this.deps
-      .provider()
-      .addFavorite(product)
+    Promise.resolve()
+      .then(() => this.deps.provider().addFavorite(product))
       .catch(() => {
         this.favorites = this.favorites.filter((held) => held !== product);
         this.failed();
@@ -85,9 +84,8 @@ export class FavoritesBloc extends ChangeNotifier {
     const removed = this.favorites.filter((held) => held.gtinCode === product.gtinCode);
     this.favorites = this.favorites.filter((held) => held.gtinCode !== product.gtinCode);
     this.notifyListeners();
-    this.deps
-      .provider()
-      .removeFavorite(product)
+    Promise.resolve()
+      .then(() => this.deps.provider().removeFavorite(product))
       .catch(() => {
         if (!this.queryFavorite(product)) this.favorites.push(...removed);
         this.sortFavorites();

@@ -148,7 +148,6 @@ export function FavoriteShopDialog({
 
   // Once per opening (and per retry): the favourite CNPJs, the corporate name, the groups.
   useEffect(() => {
-    setFailed(false);
     bloc.searchFavoriteShops().catch((error: unknown) => console.error(error));
     if (attempt === 0 && shop.cnpjCode !== undefined) {
       bloc.getCorporateName(shop.cnpjCode).then(
@@ -201,7 +200,14 @@ export function FavoriteShopDialog({
     content = (
       <div className="vl-group-failed" role="alert">
         <p>{LOAD_FAILED}</p>
-        <button type="button" className="vl-text-button" onClick={() => setAttempt((n) => n + 1)}>
+        <button
+          type="button"
+          className="vl-text-button"
+          onClick={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        >
           Tentar novamente
         </button>
       </div>

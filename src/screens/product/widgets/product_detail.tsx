@@ -10,17 +10,17 @@ import { HorizontalDivider, ListMenuItem } from './list_menu_item';
 
 /** What the rows start; the page hands in the real ones, tests their own. */
 export interface ProductActions {
-  searchBarcode(): void;
-  openEvolution(): void;
-  openBestHour(): void;
-  call(): void;
-  route(): void;
-  share(): void;
-  isFavorite(product: Product): boolean;
-  toggleFavorite(product: Product): void;
-  isFavoriteShop(shop: Shop): boolean;
+  searchBarcode: () => void;
+  openEvolution: () => void;
+  openBestHour: () => void;
+  call: () => void;
+  route: () => void;
+  share: () => void;
+  isFavorite: (product: Product) => boolean;
+  toggleFavorite: (product: Product) => void;
+  isFavoriteShop: (shop: Shop) => boolean;
   /** Opens the group dialog; `redraw` follows a shop added to a group. */
-  chooseGroup(redraw: () => void): void;
+  chooseGroup: (redraw: () => void) => void;
 }
 
 function Heart({
