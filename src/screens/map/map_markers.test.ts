@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PriceResult, PriceResultItem } from '../../api/models/price_result';
+import { plainPosition } from '../../platform/location/location_port';
 import { LocationController } from '../location/blocs/location_controller';
 import { densitySuffix, mapCameraTarget, resetMapCameraTarget, trophyMarkers } from './map_markers';
 
@@ -57,9 +58,9 @@ describe('mapCameraTarget', () => {
   });
 
   it('keeps the first position for the rest of the run', () => {
-    LocationController.position = { latitude: -26.9, longitude: -49.0, timestamp: 0, accuracy: 5 };
+    LocationController.position = plainPosition(-26.9, -49.0);
     expect(mapCameraTarget()).toEqual([-26.9, -49.0]);
-    LocationController.position = { latitude: -20, longitude: -40, timestamp: 0, accuracy: 5 };
+    LocationController.position = plainPosition(-20, -40);
     expect(mapCameraTarget()).toEqual([-26.9, -49.0]);
   });
 });
