@@ -6,11 +6,10 @@ import { EnvironmentUtil } from './api/utils/environment_util';
 import { DBProvider } from './helpers/database_helper';
 import { loadMunicipiosTable } from './helpers/municipios_table';
 import { SharedPreferencesHelper } from './helpers/shared_preferences_helper';
-import { Analytics } from './platform/analytics/analytics_port';
 import { FirebaseAuthAdapter } from './platform/auth/firebase_auth';
 import { crashReporter } from './platform/crash/crash_reporter';
 import { currentPlatform } from './platform/platform';
-import { analyticsFor, routeBackButton, usePlatformAdapters } from './platform/platform_adapters';
+import { usePlatformAdapters } from './platform/platform_adapters';
 import { provideRemoteConfig } from './platform/remote_config/remote_config_for';
 import { wireQueryContext } from './screens/location/query_context_wiring';
 
@@ -37,14 +36,12 @@ export function routeErrors(target: Window = window): void {
  */
 export async function startUp(): Promise<void> {
   const platform = currentPlatform();
-  usePlatformAdapters(platform);
   firebaseApp ??= initializeApp(DefaultFirebaseOptions.currentPlatform);
   const app = firebaseApp;
+  await usePlatformAdapters(platform, app);
   routeErrors();
-  routeBackButton(platform);
   AuthService.use(new FirebaseAuthAdapter(app));
   await loadMunicipiosTable();
-  Analytics.provide(() => analyticsFor(platform, app));
   await DBProvider.init();
   UserDataService.start(new AuthService().authStateChanges);
   await SharedPreferencesHelper.init();

@@ -5,4 +5,4 @@ import { usePlatformAdapters } from './platform/platform_adapters';
 await loadMunicipiosTable();
 
 // Start-up hands every port the browser's adapter; so do the tests (made on first use).
-usePlatformAdapters('web');
+await usePlatformAdapters('web');

@@ -16,7 +16,7 @@ export interface StoredSnapshot {
   history: (string | undefined)[];
 }
 
-usePlatformAdapters();
+void usePlatformAdapters();
 const store = new UserDataLocalProvider();
 
 async function write(): Promise<void> {

@@ -15,7 +15,7 @@ import { openScanner } from '../../src/screens/scan/open_scanner';
 import { usePlatformAdapters } from '../../src/platform/platform_adapters';
 
 setupIonicReact({ mode: 'md' });
-usePlatformAdapters();
+void usePlatformAdapters();
 
 const snacks = document.getElementById('root');
 if (snacks) createRoot(snacks).render(createElement(SnackBarHost));

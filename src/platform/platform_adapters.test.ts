@@ -5,11 +5,12 @@ import { routeErrors } from '../startup';
 import { ConsoleAnalytics } from './analytics/console_analytics';
 import { FirebaseAnalytics } from './analytics/firebase_analytics';
 import { NativeAnalytics } from './analytics/native_analytics';
+import { Analytics } from './analytics/analytics_port';
 import { AppInfo } from './app_info/app_info';
 import { NativeAppInfo } from './app_info/native_app_info';
 import { WebAppInfo } from './app_info/web_app_info';
 import { Camera } from './camera/camera_port';
-import { WebCamera } from './camera/web_camera';
+import { DeferredCamera } from './camera/deferred_camera';
 import { ConsoleCrashReporter, crashReporter } from './crash/crash_reporter';
 import { NativeCrashReporter } from './crash/native_crash_reporter';
 import { deviceIdentity } from './device/device_identity';
@@ -21,7 +22,7 @@ import { WebLocation } from './location/web_location';
 import { NativeNotifications } from './notifications/native_notifications';
 import { notifications, WebNotifications } from './notifications/notifications';
 import type { PlatformName } from './platform';
-import { analyticsFor, routeBackButton, usePlatformAdapters } from './platform_adapters';
+import { usePlatformAdapters } from './platform_adapters';
 import { SystemSettings } from './system_settings/system_settings_port';
 import { NativeSystemSettings } from './system_settings/native_system_settings';
 import { WebSystemSettings } from './system_settings/web_system_settings';
@@ -70,8 +71,8 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  usePlatformAdapters('web');
+afterEach(async () => {
+  await usePlatformAdapters('web');
   vi.restoreAllMocks();
 });
 
@@ -79,7 +80,7 @@ describe('usePlatformAdapters', () => {
   type Row = [PlatformName, Record<string, new (...args: never[]) => unknown>];
   const native = {
     appInfo: NativeAppInfo,
-    camera: WebCamera,
+    camera: DeferredCamera,
     crashes: NativeCrashReporter,
     device: NativeDeviceIdentity,
     location: NativeLocation,
@@ -89,7 +90,7 @@ describe('usePlatformAdapters', () => {
   };
   const web = {
     appInfo: WebAppInfo,
-    camera: WebCamera,
+    camera: DeferredCamera,
     crashes: ConsoleCrashReporter,
     device: WebDeviceIdentity,
     location: WebLocation,
@@ -102,8 +103,8 @@ describe('usePlatformAdapters', () => {
     ['ios', native],
     ['web', web],
     ['other', web],
-  ])('hands every port the adapter of %s', (platform, expected) => {
-    usePlatformAdapters(platform);
+  ])('hands every port the adapter of %s', async (platform, expected) => {
+    await usePlatformAdapters(platform);
     const inUse = {
       appInfo: AppInfo.port,
       camera: Camera.port,
@@ -119,11 +120,11 @@ describe('usePlatformAdapters', () => {
     }
   });
 
-  it('lets a test adapter stand in until start-up provides again', () => {
+  it('lets a test adapter stand in until start-up provides again', async () => {
     const fake = { launch: () => Promise.resolve(true) };
     UrlLauncher.use(fake);
     expect(UrlLauncher.port).toBe(fake);
-    usePlatformAdapters('android');
+    await usePlatformAdapters('android');
     expect(UrlLauncher.port).toBeInstanceOf(NativeUrlLauncher);
   });
 
@@ -135,9 +136,10 @@ describe('usePlatformAdapters', () => {
     ['android', app, true, ConsoleAnalytics],
     ['web', null, false, ConsoleAnalytics],
   ] as const)(
-    'reports screen views of %s (app %#) to the right place',
-    (platform, a, local, kind) => {
-      expect(analyticsFor(platform, a, local)).toBeInstanceOf(kind);
+    'reports screen views of %s (case %#) to the right place',
+    async (platform, a, local, kind) => {
+      await usePlatformAdapters(platform, a, local);
+      expect(Analytics.port).toBeInstanceOf(kind);
     },
   );
 });
@@ -180,7 +182,7 @@ describe('native adapters whose plugin fails', () => {
     };
     process.on('unhandledRejection', onUnhandled);
     try {
-      usePlatformAdapters('android');
+      await usePlatformAdapters('android');
       plugins.crashlytics.recordException.mockRejectedValue(new Error('Crashlytics fora do ar'));
       routeErrors(target as unknown as Window);
       target.dispatchEvent(rejectionEvent(new Error('falha de tela')));
@@ -253,7 +255,7 @@ describe('the shell', () => {
     ['web', 0],
   ] as const)('on %s, listens to the back button %i times', async (platform, times) => {
     plugins.app.addListener.mockResolvedValue({ remove: vi.fn() });
-    routeBackButton(platform);
+    await usePlatformAdapters(platform);
     await settle();
     expect(plugins.app.addListener).toHaveBeenCalledTimes(times);
     if (times > 0) expect(plugins.app.addListener.mock.calls[0]?.[0]).toBe('backButton');
@@ -261,7 +263,7 @@ describe('the shell', () => {
 
   it('goes on when the back button cannot be listened to', async () => {
     plugins.missing.add('app');
-    routeBackButton('android');
+    await usePlatformAdapters('android');
     await settle();
     expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('botão voltar'));
   });

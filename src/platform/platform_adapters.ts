@@ -6,104 +6,99 @@ import { AppConfig } from '../config';
 import { Analytics, type AnalyticsPort } from './analytics/analytics_port';
 import { ConsoleAnalytics } from './analytics/console_analytics';
 import { FirebaseAnalytics } from './analytics/firebase_analytics';
-import { NativeAnalytics } from './analytics/native_analytics';
 import { AppInfo, type AppInfoPort } from './app_info/app_info';
-import { NativeAppInfo } from './app_info/native_app_info';
 import { WebAppInfo } from './app_info/web_app_info';
-import { Camera, type CameraPort } from './camera/camera_port';
-import { WebCamera } from './camera/web_camera';
+import type { CameraPort } from './camera/camera_port';
+import { DeferredCamera } from './camera/deferred_camera';
 import {
   ConsoleCrashReporter,
   provideCrashReporter,
   type CrashReporter,
 } from './crash/crash_reporter';
-import { NativeCrashReporter } from './crash/native_crash_reporter';
 import { provideDeviceIdentity, type DeviceIdentity } from './device/device_identity';
-import { NativeDeviceIdentity } from './device/native_device_identity';
 import { WebDeviceIdentity } from './device/web_device_identity';
 import { DeviceLocation, type LocationPort } from './location/location_port';
-import { NativeLocation } from './location/native_location';
 import { WebLocation } from './location/web_location';
-import { NativeNotifications } from './notifications/native_notifications';
 import {
   provideNotifications,
   WebNotifications,
   type Notifications,
 } from './notifications/notifications';
 import { currentPlatform, type PlatformName } from './platform';
-import { CapacitorKeyValueStore } from './preference_store/capacitor_key_value_store';
 import type { KeyValueStore } from './preference_store/key_value_store';
 import { providePreferenceBackend } from './preference_store/preferences';
 import { WebKeyValueStore } from './preference_store/web_key_value_store';
-import { NativeSystemSettings } from './system_settings/native_system_settings';
 import { SystemSettings, type SystemSettingsPort } from './system_settings/system_settings_port';
 import { WebSystemSettings } from './system_settings/web_system_settings';
-import { NativeUrlLauncher } from './url_launcher/native_url_launcher';
 import { UrlLauncher, type UrlLauncherPort } from './url_launcher/url_launcher_port';
 import { WebUrlLauncher } from './url_launcher/web_url_launcher';
 
-type NativePlatform = 'android' | 'ios';
-
-function nativeOf(platform: PlatformName): NativePlatform | null {
-  return platform === 'android' || platform === 'ios' ? platform : null;
+/** How each port's adapter is made on a platform (on first use). */
+export interface PlatformAdapters {
+  appInfo: () => AppInfoPort;
+  camera: () => CameraPort;
+  crashes: () => CrashReporter;
+  device: () => DeviceIdentity;
+  location: () => LocationPort;
+  notifications: () => Notifications;
+  preferences: () => KeyValueStore;
+  settings: () => SystemSettingsPort;
+  urls: () => UrlLauncherPort;
+  /** Screen views: Firebase once its app exists, except in local builds. */
+  analytics: (app: FirebaseApp | null, local: boolean) => AnalyticsPort;
+  /** What the shell needs hooked up once the adapters are in place. */
+  startShell?: () => void;
 }
 
-/** Each port's adapter for `platform`, made when first used. */
-export const adaptersFor = (platform: PlatformName) => {
-  const native = nativeOf(platform);
-  return {
-    appInfo: (): AppInfoPort => (native ? new NativeAppInfo() : new WebAppInfo()),
-    // The shells' WebViews give the same getUserMedia as a browser.
-    camera: (): CameraPort => new WebCamera(),
-    crashes: (): CrashReporter => (native ? new NativeCrashReporter() : new ConsoleCrashReporter()),
-    device: (): DeviceIdentity => (native ? new NativeDeviceIdentity() : new WebDeviceIdentity()),
-    location: (): LocationPort => (native ? new NativeLocation() : new WebLocation()),
-    notifications: (): Notifications =>
-      native ? new NativeNotifications() : new WebNotifications(),
-    preferences: (): KeyValueStore =>
-      native ? new CapacitorKeyValueStore() : new WebKeyValueStore(),
-    settings: (): SystemSettingsPort =>
-      native ? new NativeSystemSettings(native) : new WebSystemSettings(),
-    urls: (): UrlLauncherPort => (native ? new NativeUrlLauncher() : new WebUrlLauncher()),
-  };
+const webAdapters: PlatformAdapters = {
+  appInfo: () => new WebAppInfo(),
+  camera: () => new DeferredCamera(),
+  crashes: () => new ConsoleCrashReporter(),
+  device: () => new WebDeviceIdentity(),
+  location: () => new WebLocation(),
+  notifications: () => new WebNotifications(),
+  preferences: () => new WebKeyValueStore(),
+  settings: () => new WebSystemSettings(),
+  urls: () => new WebUrlLauncher(),
+  analytics: (app, local) =>
+    local || app === null ? new ConsoleAnalytics() : new FirebaseAnalytics(app),
 };
 
-/** Analytics: Firebase on devices and in store builds; local builds keep it on the console. */
-export function analyticsFor(
-  platform: PlatformName,
-  app: FirebaseApp | null,
-  local: boolean = AppConfig.localBuild,
-): AnalyticsPort {
-  if (local || app === null) return new ConsoleAnalytics();
-  return nativeOf(platform) ? new NativeAnalytics() : new FirebaseAnalytics(app);
+/** The adapters of `platform`: the browser's at once, the shells' from their own chunk. */
+export function adaptersFor(platform: PlatformName): Promise<PlatformAdapters> {
+  if (platform !== 'android' && platform !== 'ios') return Promise.resolve(webAdapters);
+  return import('./native_adapters').then(({ nativeAdapters }) => nativeAdapters(platform));
 }
 
-/** Hands every port its adapter for `platform`; analytics once the Firebase app exists. */
-export function usePlatformAdapters(
-  platform: PlatformName = currentPlatform(),
-  app: FirebaseApp | null = null,
-): void {
-  const make = adaptersFor(platform);
-  AppInfo.provide(make.appInfo);
-  Camera.provide(make.camera);
-  provideCrashReporter(make.crashes);
-  provideDeviceIdentity(make.device);
-  DeviceLocation.provide(make.location);
-  provideNotifications(make.notifications);
-  providePreferenceBackend(make.preferences);
-  SystemSettings.provide(make.settings);
-  UrlLauncher.provide(make.urls);
-  Analytics.provide(() => analyticsFor(platform, app));
+async function provideAll(
+  adapters: PlatformAdapters,
+  app: FirebaseApp | null,
+  local: boolean,
+): Promise<void> {
+  AppInfo.provide(adapters.appInfo);
+  provideCrashReporter(adapters.crashes);
+  provideDeviceIdentity(adapters.device);
+  DeviceLocation.provide(adapters.location);
+  provideNotifications(adapters.notifications);
+  providePreferenceBackend(adapters.preferences);
+  SystemSettings.provide(adapters.settings);
+  UrlLauncher.provide(adapters.urls);
+  Analytics.provide(() => adapters.analytics(app, local));
+  // The camera's port comes with the scanner's chunk, not the first screen's.
+  const { Camera } = await import('./camera/camera_port');
+  Camera.provide(adapters.camera);
 }
 
 /**
- * On Android the system's back button comes to the pages as Ionic's back-button
- * event only while the app plugin has a listener for it; without one the
- * WebView would go back in its own history, past the pages' refusals.
+ * Hands every port its adapter for `platform`; screen views go to Firebase when
+ * its app is given, except in local builds.
  */
-export function routeBackButton(platform: PlatformName = currentPlatform()): void {
-  if (platform !== 'android') return;
-  import('@capacitor/app')
-    .then(({ App }) => App.addListener('backButton', () => undefined))
-    .catch((error: unknown) => console.warn(`Falha ao ouvir o botão voltar: ${String(error)}`));
+export async function usePlatformAdapters(
+  platform: PlatformName = currentPlatform(),
+  app: FirebaseApp | null = null,
+  local: boolean = AppConfig.localBuild,
+): Promise<void> {
+  const adapters = await adaptersFor(platform);
+  await provideAll(adapters, app, local);
+  adapters.startShell?.();
 }

@@ -7,18 +7,14 @@ export class PortHolder<T> {
   private current: T | null = null;
   private make: (() => T) | null = null;
 
-  constructor(
-    private readonly name: string,
-    /** What a port with a harmless default uses before anything is provided. */
-    private readonly fallback?: () => T,
-  ) {}
+  /** `fallback`: what a port with a harmless default uses before anything is provided. */
+  constructor(private readonly fallback?: () => T) {}
 
   get(): T {
     if (this.current === null) {
       const make = this.make ?? this.fallback;
-      if (make === undefined || make === null) {
-        throw new Error(`Nenhum adaptador escolhido para ${this.name}`);
-      }
+      // The stack names the port: start-up (or the test set-up) has not run.
+      if (make === undefined || make === null) throw new Error('Nenhum adaptador escolhido');
       this.current = make();
     }
     return this.current;

@@ -7,7 +7,7 @@ export interface AnalyticsPort {
 }
 
 // Before start-up has picked an adapter nothing is reported.
-const holder = new PortHolder<AnalyticsPort>('analytics', () => ({
+const holder = new PortHolder<AnalyticsPort>(() => ({
   logScreenView: () => Promise.resolve(),
 }));
 

@@ -11,7 +11,7 @@ export interface AppInfoPort {
   read(): Promise<AppVersion>;
 }
 
-const holder = new PortHolder<AppInfoPort>('informações do aplicativo');
+const holder = new PortHolder<AppInfoPort>();
 
 export const AppInfo = {
   get port(): AppInfoPort {

@@ -34,7 +34,7 @@ export interface CameraPort {
   open(): Promise<CameraSession>;
 }
 
-const holder = new PortHolder<CameraPort>('câmera');
+const holder = new PortHolder<CameraPort>();
 
 export const Camera = {
   get port(): CameraPort {

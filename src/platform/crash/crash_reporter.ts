@@ -29,10 +29,7 @@ export class FakeCrashReporter implements CrashReporter {
   }
 }
 
-const holder = new PortHolder<CrashReporter>(
-  'relatório de erros',
-  () => new ConsoleCrashReporter(),
-);
+const holder = new PortHolder<CrashReporter>(() => new ConsoleCrashReporter());
 
 export function crashReporter(): CrashReporter {
   return holder.get();

@@ -13,7 +13,7 @@ export class FakeDeviceIdentity implements DeviceIdentity {
   }
 }
 
-const holder = new PortHolder<DeviceIdentity>('identificação do aparelho');
+const holder = new PortHolder<DeviceIdentity>();
 
 export function deviceIdentity(): DeviceIdentity {
   return holder.get();

@@ -52,7 +52,7 @@ export function isGranted(permission: LocationPermission): boolean {
   return permission === 'whileInUse' || permission === 'always';
 }
 
-const holder = new PortHolder<LocationPort>('localização');
+const holder = new PortHolder<LocationPort>();
 
 export const DeviceLocation = {
   /** The adapter in use: the native one in the shell, the browser's elsewhere. */

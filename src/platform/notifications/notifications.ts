@@ -12,7 +12,7 @@ export class WebNotifications implements Notifications {
   }
 }
 
-const holder = new PortHolder<Notifications>('notificações');
+const holder = new PortHolder<Notifications>();
 
 export function notifications(): Notifications {
   return holder.get();

@@ -2,7 +2,7 @@ import { PortHolder } from '../port_holder';
 import type { KeyValueStore } from './key_value_store';
 import { PreferenceStore } from './preference_store';
 
-const backend = new PortHolder<KeyValueStore>('preferências');
+const backend = new PortHolder<KeyValueStore>();
 let instance: Promise<PreferenceStore> | undefined;
 
 /** The app's one preference store, loaded on first use. */
@@ -12,7 +12,7 @@ export function getPreferenceStore(): Promise<PreferenceStore> {
     try {
       loading = PreferenceStore.load(backend.get());
     } catch (error) {
-      loading = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      loading = Promise.reject(error as Error);
     }
     instance = loading;
     // A store that failed to load is asked again next time.

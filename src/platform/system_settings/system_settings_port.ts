@@ -9,7 +9,7 @@ export interface SystemSettingsPort {
   openAppSettings(): Promise<boolean>;
 }
 
-const holder = new PortHolder<SystemSettingsPort>('configurações do sistema');
+const holder = new PortHolder<SystemSettingsPort>();
 
 export const SystemSettings = {
   get port(): SystemSettingsPort {

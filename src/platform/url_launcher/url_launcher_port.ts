@@ -22,7 +22,7 @@ export function isLaunchable(address: string, localBuild: boolean = AppConfig.lo
   return address.trim() !== '' && isAllowedAddress(address, localBuild);
 }
 
-const holder = new PortHolder<UrlLauncherPort>('abertura de endereços');
+const holder = new PortHolder<UrlLauncherPort>();
 
 export const UrlLauncher = {
   get port(): UrlLauncherPort {
