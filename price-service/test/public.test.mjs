@@ -8,7 +8,7 @@ let service;
 // Nothing here needs a token, so no emulator either: a verifier that refuses all.
 beforeAll(async () => {
   service = await startService({
-    verifier: { verify: async () => null, lookupAccount: async () => undefined },
+    verifier: { verify: async () => null, forget: () => undefined },
   });
 });
 afterAll(() => service?.close());

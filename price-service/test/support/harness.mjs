@@ -164,3 +164,19 @@ export function anonymousServiceForFile() {
   afterAll(() => shared.service?.close());
   return shared;
 }
+
+/**
+ * An e-mail account whose address is verified, as after the link of the
+ * verification e-mail (the emulator's own account update).
+ * @returns {Promise<{ uid: string, token: string, email: string }>}
+ */
+export async function verifiedUser() {
+  const user = await emailUser();
+  const response = await fetch(`${IDENTITY}/projects/demo-vendolux/accounts:update`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+    body: JSON.stringify({ localId: user.uid, emailVerified: true }),
+  });
+  if (!response.ok) throw new Error(`emulator accounts:update: ${await response.text()}`);
+  return user;
+}
