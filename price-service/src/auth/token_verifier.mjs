@@ -112,7 +112,8 @@ export function createEmulatorVerifier({ host, projectId, cacheMs = 2000, fetchI
         verified: !anonymous && user.emailVerified === true,
         email: typeof user.email === 'string' ? user.email : undefined,
       };
-      if (cacheMs > 0) {
+      // An address not yet verified may be verified any moment: such a token is asked each time.
+      if (cacheMs > 0 && (identity.anonymous || identity.verified)) {
         if (cache.size >= MAX_CACHED) {
           for (const [key, value] of cache) if (value.until <= now) cache.delete(key);
           if (cache.size >= MAX_CACHED) cache.clear();

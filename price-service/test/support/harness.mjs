@@ -166,17 +166,24 @@ export function anonymousServiceForFile() {
 }
 
 /**
- * An e-mail account whose address is verified, as after the link of the
- * verification e-mail (the emulator's own account update).
+ * An e-mail account whose address is verified.
  * @returns {Promise<{ uid: string, token: string, email: string }>}
  */
 export async function verifiedUser() {
   const user = await emailUser();
+  await markVerified(user.uid);
+  return user;
+}
+
+/**
+ * Marks the account's e-mail as verified, as its verification link would.
+ * @param {string} uid
+ */
+export async function markVerified(uid) {
   const response = await fetch(`${IDENTITY}/projects/demo-vendolux/accounts:update`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
-    body: JSON.stringify({ localId: user.uid, emailVerified: true }),
+    body: JSON.stringify({ localId: uid, emailVerified: true }),
   });
   if (!response.ok) throw new Error(`emulator accounts:update: ${await response.text()}`);
-  return user;
 }
