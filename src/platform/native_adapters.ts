@@ -25,8 +25,8 @@ export function nativeAdapters(platform: 'android' | 'ios'): PlatformAdapters {
     preferences: () => new CapacitorKeyValueStore(),
     settings: () => new NativeSystemSettings(platform),
     urls: () => new NativeUrlLauncher(),
-    // Local builds keep screen views on the console, as in a browser.
     startShell: platform === 'android' ? routeBackButton : undefined,
+    // Local builds keep screen views on the console, as in a browser.
     analytics: (app, local) =>
       local || app === null ? new ConsoleAnalytics() : new NativeAnalytics(),
   };

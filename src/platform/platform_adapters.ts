@@ -1,6 +1,6 @@
 // The one place that chooses each port's adapter for the platform the app runs
-// on. Start-up calls it first; the ports themselves never import an adapter, so
-// every import runs from here to the adapters and from them to their port.
+// on. Start-up calls it before anything reads a port; the ports never import an
+// adapter, so every import runs from here to the adapters and on to their port.
 import type { FirebaseApp } from 'firebase/app';
 import { AppConfig } from '../config';
 import { Analytics, type AnalyticsPort } from './analytics/analytics_port';
@@ -65,7 +65,7 @@ const webAdapters: PlatformAdapters = {
 };
 
 /** The adapters of `platform`: the browser's at once, the shells' from their own chunk. */
-export function adaptersFor(platform: PlatformName): Promise<PlatformAdapters> {
+function adaptersFor(platform: PlatformName): Promise<PlatformAdapters> {
   if (platform !== 'android' && platform !== 'ios') return Promise.resolve(webAdapters);
   return import('./native_adapters').then(({ nativeAdapters }) => nativeAdapters(platform));
 }
