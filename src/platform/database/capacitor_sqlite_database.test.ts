@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { CapacitorSqliteDatabase, type NativeConnection } from './capacitor_sqlite_database';
+import {
+  CapacitorSqliteDatabase,
+  databaseGeneration,
+  type NativeConnection,
+} from './capacitor_sqlite_database';
 
 function fakeConnection(failOn?: string): { connection: NativeConnection; calls: string[] } {
   const calls: string[] = [];
@@ -57,5 +61,16 @@ describe('CapacitorSqliteDatabase', () => {
     const db = new CapacitorSqliteDatabase(connection);
     await expect(db.transaction((tx) => tx.run('BAD'))).rejects.toThrow('constraint failed');
     expect(calls).toEqual(['begin', 'run BAD [] own=false', 'rollback']);
+  });
+});
+
+describe('databaseGeneration', () => {
+  it.each([
+    [[], 1],
+    [['dataSQLite.db'], 1],
+    [['dataSQLite.db', 'data_2SQLite.db', 'other_9SQLite.db'], 2],
+    [['data_3SQLite.db', 'data_10SQLite.db', 'metadata_12SQLite.db'], 10],
+  ])('finds the live file among %j', (listed, generation) => {
+    expect(databaseGeneration('data', listed)).toBe(generation);
   });
 });

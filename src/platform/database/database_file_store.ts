@@ -126,7 +126,11 @@ export class IndexedDbFileStore implements DatabaseFileStore {
     this.news?.post(name);
   }
 
-  async setAside(name: string): Promise<string> {
+  setAside(name: string): Promise<string> {
+    return this.exclusive(name, () => this.moveAside(name));
+  }
+
+  private async moveAside(name: string): Promise<string> {
     const db = await this.open();
     const aside = `${name}.damaged-${new Date().toISOString()}`;
     const tx = db.transaction(STORE, 'readwrite');

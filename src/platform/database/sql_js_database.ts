@@ -1,6 +1,14 @@
 import { Mutex } from 'async-mutex';
 import type { BindParams, Database, SqlJsStatic } from 'sql.js';
-import type { RunResult, SqlDatabase, SqlExecutor, SqlRow, SqlValue } from './sql_database';
+import {
+  DatabaseStorageError,
+  statement,
+  type RunResult,
+  type SqlDatabase,
+  type SqlExecutor,
+  type SqlRow,
+  type SqlValue,
+} from './sql_database';
 
 /** The lasting file behind an in-memory database, bound to its name. */
 export interface SqlJsFile {
@@ -132,7 +140,7 @@ export class SqlJsDatabase implements SqlDatabase {
       } catch (error) {
         // The caller hears of the failure, so the change must not reach a later save.
         this.replace(this.saved);
-        throw error;
+        throw new DatabaseStorageError(error);
       }
       this.saved = bytes;
       this.revision = await file.revision().catch(() => undefined);
@@ -145,9 +153,15 @@ export class SqlJsDatabase implements SqlDatabase {
     const file = this.file;
     if (file === undefined) return;
     this.stale = false;
-    const revision = await file.revision();
-    if (revision === this.revision) return;
-    const bytes = await file.load();
+    let revision: string | undefined;
+    let bytes: Uint8Array | undefined;
+    try {
+      revision = await file.revision();
+      if (revision === this.revision) return;
+      bytes = await file.load();
+    } catch (error) {
+      throw new DatabaseStorageError(error);
+    }
     this.replace(bytes);
     this.saved = bytes;
     this.revision = revision;
@@ -176,21 +190,23 @@ export class SqlJsDatabase implements SqlDatabase {
   }
 
   private runNow(sql: string, params: readonly SqlValue[] | undefined): RunResult {
-    this.db.run(sql, bind(params));
+    statement(() => this.db.run(sql, bind(params)));
     const changes = this.db.getRowsModified();
     const id = this.db.exec('SELECT last_insert_rowid() AS id')[0]?.values[0]?.[0];
     return { changes, lastInsertId: typeof id === 'number' ? id : 0 };
   }
 
   private queryNow(sql: string, params: readonly SqlValue[] | undefined): SqlRow[] {
-    const statement = this.db.prepare(sql);
-    try {
-      statement.bind(bind(params));
-      const rows: SqlRow[] = [];
-      while (statement.step()) rows.push(statement.getAsObject());
-      return rows;
-    } finally {
-      statement.free();
-    }
+    return statement(() => {
+      const prepared = this.db.prepare(sql);
+      try {
+        prepared.bind(bind(params));
+        const rows: SqlRow[] = [];
+        while (prepared.step()) rows.push(prepared.getAsObject());
+        return rows;
+      } finally {
+        prepared.free();
+      }
+    });
   }
 }
