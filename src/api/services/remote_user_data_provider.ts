@@ -59,8 +59,10 @@ export class UserDataRemoteProvider implements UserDataProvider {
     return undefined;
   }
 
-  async removeList(list: ShoppingList): Promise<void> {
+  /** The account answers a removal of a missing list like any other: a failure throws. */
+  async removeList(list: ShoppingList): Promise<boolean> {
     await this.client.delete(LISTS, { params: { lista: list.name } });
+    return true;
   }
 
   /** A failed read of the lists fails the rename: it must not go ahead unchecked. */
@@ -164,8 +166,9 @@ export class UserDataRemoteProvider implements UserDataProvider {
     await this.client.post(GROUPS, { lista: name });
   }
 
-  async removeFavoriteShopsList(group: FavoriteShopsList): Promise<void> {
+  async removeFavoriteShopsList(group: FavoriteShopsList): Promise<boolean> {
     await this.client.delete(GROUPS, { params: { lista: group.name } });
+    return true;
   }
 
   async updateFavoriteShopsList(group: FavoriteShopsList, newName: string): Promise<boolean> {
