@@ -123,9 +123,13 @@ export class DBProvider {
     });
     try {
       // A file cut short can still answer its header; the check reads every page.
-      const check = await db.query('PRAGMA quick_check');
-      if (check.length !== 1 || check[0].quick_check !== 'ok') {
-        throw new SqlStatementError(`quick_check: ${JSON.stringify(check.slice(0, 3))}`);
+      // Only a finding counts: a platform that answers the pragma in its own shape must
+      // not have a sound file set aside at every start.
+      const findings = (await db.query('PRAGMA quick_check'))
+        .map((row) => row.quick_check)
+        .filter((text) => typeof text === 'string' && text !== 'ok');
+      if (findings.length > 0) {
+        throw new SqlStatementError(`quick_check: ${JSON.stringify(findings.slice(0, 3))}`);
       }
       const oldVersion = await userVersion(db);
       if (oldVersion !== DATABASE_VERSION) {
