@@ -164,6 +164,8 @@ export class DBProvider {
       for (const version of versions.filter((v) => v > oldVersion && v <= target)) {
         const step = DBProvider.migrations.get(version);
         await db.transaction(async (tx) => {
+          // Another page of the app may have run this step since the version was read.
+          if ((await userVersion(tx)) >= version) return;
           await step?.up(tx, context);
           await setUserVersion(tx, version);
         });

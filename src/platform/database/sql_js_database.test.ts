@@ -1,14 +1,8 @@
-import { Mutex } from 'async-mutex';
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
-import {
-  IndexedDbFileStore,
-  type DatabaseFileStore,
-  type FileLocks,
-  type FileNews,
-} from './database_file_store';
+import { IndexedDbFileStore, type DatabaseFileStore } from './database_file_store';
 import { setUserVersion, userVersion } from './sql_database';
-import { openTestDatabase } from './test_database';
+import { browserOfPages, openTestDatabase } from './test_database';
 
 async function withTable(files?: DatabaseFileStore): ReturnType<typeof openTestDatabase> {
   const db = await openTestDatabase(files);
@@ -162,33 +156,6 @@ describe('SqlJsDatabase over IndexedDB', () => {
     expect(saves).toBe(0);
   });
 });
-
-/** Pages of one browser: one IndexedDB, one set of Web Locks, one broadcast channel. */
-function browserOfPages(): () => IndexedDbFileStore {
-  const factory = new IDBFactory();
-  const held = new Map<string, Mutex>();
-  const locks: FileLocks = {
-    request: (name, work) => {
-      if (!held.has(name)) held.set(name, new Mutex());
-      return held.get(name)!.runExclusive(work);
-    },
-  };
-  const pages = new Set<(name: string) => void>();
-  const news: FileNews = {
-    open: () => {
-      let mine: ((name: string) => void) | undefined;
-      return {
-        post: (name) => pages.forEach((page) => page !== mine && page(name)),
-        listen: (listener) => {
-          mine = listener;
-          pages.add(listener);
-        },
-        close: () => mine && pages.delete(mine),
-      };
-    },
-  };
-  return () => new IndexedDbFileStore(factory, { locks, news });
-}
 
 describe('SqlJsDatabase in two pages of one browser', () => {
   it("keeps every write either page confirmed, and each page reads the other's", async () => {
