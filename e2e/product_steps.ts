@@ -66,11 +66,12 @@ export async function waitForSnack(page: Page, text: string | RegExp): Promise<v
   await expect
     .poll(
       () =>
-        page
-          .locator('ion-toast')
-          .evaluateAll((toasts) =>
-            toasts.map((t) => String((t as HTMLElement & { message?: unknown }).message ?? '')),
-          ),
+        page.locator('ion-toast').evaluateAll((toasts) =>
+          toasts.map((t) => {
+            const message = (t as HTMLElement & { message?: unknown }).message;
+            return typeof message === 'string' ? message : '';
+          }),
+        ),
       { timeout: 10000 },
     )
     .toContainEqual(typeof text === 'string' ? text : expect.stringMatching(text));

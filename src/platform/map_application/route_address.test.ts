@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppConfig } from '../../config';
 import { routeAddress } from './map_application';
 import { routeCoordinates, routeLabel, telAddress } from './route_address';
 
@@ -16,7 +17,7 @@ describe('telAddress', () => {
 });
 
 describe('route addresses', () => {
-  const base = 'http://127.0.0.1:8787/site/mapa';
+  const base = AppConfig.mapWebAddress;
   it.each([
     ['Mercado Central', 'Mercado+Central'],
     ['Bar & Lanches # 1', 'Bar+%26+Lanches+%23+1'],
