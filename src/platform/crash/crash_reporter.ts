@@ -36,13 +36,36 @@ export class FakeCrashReporter implements CrashReporter {
   }
 }
 
-let reporter: CrashReporter | undefined;
+/**
+ * Never rejects: a reporter that fails (its plugin missing on a device build) would
+ * otherwise raise an unhandled rejection, which is reported again, without end. Its
+ * failure is written to the console once.
+ */
+class GuardedCrashReporter implements CrashReporter {
+  private warned = false;
+
+  constructor(readonly inner: CrashReporter) {}
+
+  async recordError(error: unknown, options: { fatal: boolean }): Promise<void> {
+    try {
+      await this.inner.recordError(error, options);
+    } catch (failure) {
+      if (this.warned) return;
+      this.warned = true;
+      console.error('Falha ao registrar o erro:', describeError(failure).message);
+    }
+  }
+}
+
+let reporter: GuardedCrashReporter | undefined;
 
 export function crashReporter(): CrashReporter {
-  reporter ??= isNative() ? new FirebaseCrashReporter() : new ConsoleCrashReporter();
+  reporter ??= new GuardedCrashReporter(
+    isNative() ? new FirebaseCrashReporter() : new ConsoleCrashReporter(),
+  );
   return reporter;
 }
 
 export function setCrashReporter(next: CrashReporter): void {
-  reporter = next;
+  reporter = new GuardedCrashReporter(next);
 }
