@@ -23,8 +23,10 @@ async function configure(recaptchaUrl: string): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
-function holder(isEmbedded: boolean): AbstractRecaptchaBloc & { update: ReturnType<typeof vi.fn> } {
-  return { isEmbedded, update: vi.fn(() => Promise.resolve()) };
+/** A holder and the record of its repeats. */
+function holder(isEmbedded: boolean): { bloc: AbstractRecaptchaBloc; update: () => Promise<void> } {
+  const update = vi.fn(() => Promise.resolve());
+  return { bloc: { isEmbedded, update }, update };
 }
 
 function post(
@@ -63,7 +65,7 @@ afterEach(() => {
 describe('RecaptchaForm in place of a screen', () => {
   it('posts only what its own frame sends from the challenge origin on the channel, one post at a time', async () => {
     server.reply('/recaptcha-verify/', { status: 200, body: '{"codigo":80}' });
-    const bloc = holder(true);
+    const { bloc, update } = holder(true);
     render(<RecaptchaForm bloc={bloc} />);
     const frame = await screen.findByTitle<HTMLIFrameElement>('Verificação');
     expect(frame.getAttribute('src')).toBe(challenge);
@@ -73,26 +75,26 @@ describe('RecaptchaForm in place of a screen', () => {
     post('verify:alheio', { source: window });
     post('verify:tok1');
     post('verify:tok2');
-    await waitFor(() => expect(bloc.update).toHaveBeenCalledOnce());
+    await waitFor(() => expect(update).toHaveBeenCalledOnce());
     expect(server.requests.map((r) => r.body)).toEqual(['g-recaptcha-response=tok1']);
   });
 
   it('shows a refused token with "Tentar novamente", which brings the challenge back', async () => {
     server.reply('/recaptcha-verify/', { status: 400, body: '{"descricao":"Token expirado"}' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const bloc = holder(true);
+    const { bloc, update } = holder(true);
     render(<RecaptchaForm bloc={bloc} />);
     await screen.findByTitle('Verificação');
     post('tok');
     expect(await screen.findByText('Token expirado')).toBeTruthy();
     fireEvent.click(screen.getByText('Tentar novamente'));
     expect(await screen.findByTitle('Verificação')).toBeTruthy();
-    expect(bloc.update).not.toHaveBeenCalled();
+    expect(update).not.toHaveBeenCalled();
   });
 
   it('shows a challenge address the policy refuses as a failure with "Tentar novamente"', async () => {
     await configure('http://example.com/recaptcha-v2/');
-    render(<RecaptchaForm bloc={holder(true)} />);
+    render(<RecaptchaForm bloc={holder(true).bloc} />);
     expect(await screen.findByText('Não foi possível verificar. Tente novamente.')).toBeTruthy();
     expect(screen.queryByTitle('Verificação')).toBeNull();
     expect(screen.queryByRole('status')).toBeNull();
@@ -110,10 +112,10 @@ describe('RecaptchaForm as a page of its own', () => {
   afterEach(() => nav.detach());
 
   it('has a title bar "Verificação" whose back button leaves without repeating the request', async () => {
-    const bloc = holder(false);
+    const { bloc, update } = holder(false);
     void navigation.push(new PageRoute(() => <RecaptchaForm bloc={bloc} />, { name: 'Recaptcha' }));
     fireEvent.click(await screen.findByLabelText('Voltar'));
     await waitFor(() => expect(navigation.canPop).toBe(false));
-    expect(bloc.update).not.toHaveBeenCalled();
+    expect(update).not.toHaveBeenCalled();
   });
 });
