@@ -1,4 +1,5 @@
 import { AppConfig } from '../../config';
+import { withTimeLimit } from '../../helpers/time_limit';
 import { isAllowedAddress } from '../../platform/http/address_policy';
 import type {
   RemoteConfigPort,
@@ -86,7 +87,8 @@ export class EnvironmentUtil {
           minimumFetchIntervalMillis: FETCH_INTERVAL_MS,
           fetchTimeoutMillis: FETCH_TIMEOUT_MS,
         });
-        await withTimeout(port.fetchAndActivate(), FETCH_TIMEOUT_MS);
+        // Our own bound on the fetch, so that a hanging network cannot leave it pending.
+        await withTimeLimit(() => port.fetchAndActivate(), FETCH_TIMEOUT_MS);
         if (remoteConfig === port) synced = true;
       } catch {
         if (remoteConfig === port) synced = false;
@@ -94,21 +96,4 @@ export class EnvironmentUtil {
       }
     })();
   }
-}
-
-/** Our own bound on the fetch, so that a hanging network cannot leave it pending. */
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('tempo esgotado')), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
 }

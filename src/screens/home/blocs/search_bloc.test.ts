@@ -3,7 +3,7 @@ import { FavoriteShop } from '../../../api/models/favorite_shop';
 import { OrderOption } from '../../../api/models/order_option';
 import { PriceResult } from '../../../api/models/price_result';
 import { PriceSearchItem } from '../../../api/models/price_search_item';
-import { LockTimeoutError } from '../../../api/services/api_request';
+import { LockTimeoutError } from '../../../api/services/request_lock';
 import { SharedPreferencesHelper as Prefs } from '../../../helpers/shared_preferences_helper';
 import { MemoryKeyValueStore } from '../../../platform/preference_store/memory_key_value_store';
 import { setPreferenceBackend } from '../../../platform/preference_store/preferences';
