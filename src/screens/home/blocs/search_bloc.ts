@@ -41,6 +41,15 @@ function hasMorePages(result: PriceResult): boolean {
   return pagina !== undefined && totalPaginas !== undefined && pagina < totalPaginas;
 }
 
+/** Resolves at once, or at the next announcement while a refresh of the position runs. */
+function locationSettled(): Promise<void> {
+  const next = LocationController.statusStream;
+  if (LocationController.status !== LocationStatus.loading || next === undefined) {
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => next.subscribe(() => resolve()));
+}
+
 /** A request that could not be made is shown as no connection, never as an endless wait. */
 function failure(error: unknown): PriceResult {
   if (!(error instanceof LockTimeoutError)) console.error(error);
@@ -109,6 +118,9 @@ export class SearchBloc extends AbstractRecaptchaBloc {
     // The first answer is still on its way; it is published when it comes.
     if (shown === null) return;
     const ticket = ++this.generation;
+    // Leaving the settings starts a refresh of the position: search from where it settles.
+    await locationSettled();
+    if (ticket !== this.generation) return;
     let answer: PriceResult;
     try {
       if (shown.codigo !== 429) {
@@ -155,13 +167,8 @@ export class SearchBloc extends AbstractRecaptchaBloc {
       if (ticket !== this.generation) return;
       void (resort ? this.resort(item, ticket) : this.newQuery(item, ticket));
     };
-    const next = LocationController.statusStream;
     // A refresh of the position is running: search from the place it settles on.
-    if (LocationController.status === LocationStatus.loading && next !== undefined) {
-      next.subscribe(run);
-    } else {
-      run();
-    }
+    void locationSettled().then(run);
   }
 
   private async newQuery(item: PriceSearchItem, ticket: number): Promise<void> {
