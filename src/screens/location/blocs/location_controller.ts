@@ -78,7 +78,7 @@ export class LocationController {
     const port = DeviceLocation.port;
     let enabled: boolean;
     let answer: Promise<LocationPermission>;
-    let deadline = 0;
+    let deadline: number;
     try {
       enabled = await port.isLocationServiceEnabled();
       if (!enabled) {
