@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_AUTH_EMULATOR?: string;
   readonly VITE_MAP_TILES?: string;
   readonly VITE_SITE_URL?: string;
+  readonly VITE_NEWS_URL?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD?: string;
   readonly VITE_ANDROID_APP_ID?: string;

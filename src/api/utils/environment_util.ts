@@ -12,7 +12,7 @@ const FETCH_TIMEOUT_MS = 60_000;
 function defaults(): RemoteDefaults {
   const api = AppConfig.apiEndpoint;
   const site = AppConfig.siteUrl;
-  // In this order; NOTICIAS_URL has no default and reads as the empty text.
+  // In this order; NOTICIAS_URL is empty (no news entry) unless the build has a news page.
   return {
     API_ENDPOINT: api,
     SITE_URL: site,
@@ -24,6 +24,7 @@ function defaults(): RemoteDefaults {
     RECAPTCHA_URL: `${api}recaptcha-v2/`,
     RECAPTCHA_URL_VERIFY: `${api}recaptcha-verify/`,
     LOJA_URL: site,
+    NOTICIAS_URL: AppConfig.newsUrl,
     IMG_CACHE_DURATION_MIN: 15,
   };
 }

@@ -48,6 +48,8 @@ export function drawerEntries(listProblems: boolean): Entry[] {
     ['Ajuda', 0xf02d6, () => Urls.help],
   ];
   for (const [label, icon, address] of links) {
+    // A build without a news page has no entry that would do nothing.
+    if (label === 'Notícias' && Urls.news === '') continue;
     entries.push({ label, icon, onTap: () => openLink(address()) });
   }
   return entries;
