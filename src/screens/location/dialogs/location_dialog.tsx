@@ -5,6 +5,7 @@ import { MessageDialog } from '../../../shared/widgets/message_dialog';
 import { openConfigurationsPage } from '../../configurations/open_configurations_page';
 import type { SearchBloc } from '../../home/blocs/search_bloc';
 import type { LocationBloc } from '../blocs/location_bloc';
+import './location_dialog.css';
 
 /** What each location dialog is handed by the code that shows it. */
 export interface LocationDialogProps {
@@ -17,7 +18,7 @@ export const PERMISSION_ICON = 0xf073a;
 const LEAD = 'Para que o app funcione com precisão, é importante ligar e autorizar seu GPS!';
 const BY_CITY = 'Caso não queira utilizá-lo, identifique sua localização pela cidade.';
 export const GPS_TEXT = `${LEAD}\n\n${BY_CITY}`;
-export const PERMISSION_TEXT = `${LEAD}\n\nPara isso vá em "Configuraçãoes>Permissões" e conceda a permissão de localização.\n\n${BY_CITY}`;
+export const PERMISSION_TEXT = `${LEAD}\n\nPara isso vá em "Configurações>Permissões" e conceda a permissão de localização.\n\n${BY_CITY}`;
 
 /** The user turns the device location off for searches; stored when the settings page is left. */
 function searchByCity(bloc: LocationBloc): void {
@@ -68,17 +69,22 @@ export function LocationDialogFrame({
     void openConfigurationsPage();
   };
   const actions = [
-    <IonButton key="cancel" fill="clear" onClick={cancel}>
+    <IonButton key="cancel" fill="clear" className="vl-location-action" onClick={cancel}>
       <span className="vl-label-large" style={scaled}>
         Cancelar
       </span>
     </IonButton>,
-    <IonButton key="city" fill="clear" onClick={selectCity}>
+    <IonButton key="city" fill="clear" className="vl-location-action" onClick={selectCity}>
       <span className="vl-label-large" style={scaled}>
         Selecionar cidade
       </span>
     </IonButton>,
-    <IonButton key="third" fill="clear" onClick={() => onThird(close)}>
+    <IonButton
+      key="third"
+      fill="clear"
+      className="vl-location-action"
+      onClick={() => onThird(close)}
+    >
       <span style={scaled}>{thirdLabel}</span>
     </IonButton>,
   ];
