@@ -12,11 +12,20 @@ import { MedicineSheet } from './medicine_sheet';
 
 type Open = 'none' | 'fuel' | 'medicine' | 'favorites';
 
-/** Reads a barcode with the camera and searches its prices. */
+let scanning = false;
+
+/** Reads a barcode with the camera and searches its prices: one scan, one search. */
 export async function scanAndSearch(searchBloc: SearchBloc): Promise<void> {
-  const barcode = await openScanner();
-  if (barcode !== null && isProductBarcode(barcode)) {
-    searchBloc.inSearch.next(barcodeSearchItem(barcode));
+  // A second tap while the scanner loads or is open would search the same barcode again.
+  if (scanning) return;
+  scanning = true;
+  try {
+    const barcode = await openScanner();
+    if (barcode !== null && isProductBarcode(barcode)) {
+      searchBloc.inSearch.next(barcodeSearchItem(barcode));
+    }
+  } finally {
+    scanning = false;
   }
 }
 
