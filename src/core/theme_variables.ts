@@ -1,3 +1,4 @@
+import { themeAccents } from './theme_accents';
 import type { AppTheme } from './themes';
 
 // The theme as CSS custom properties: Ionic's own variables, and ours
@@ -55,6 +56,10 @@ export function themeVariables(theme: AppTheme): Record<string, string> {
     '--vl-sheet-background': theme.bottomSheetBackground,
     '--vl-bottom-app-bar': theme.bottomAppBarColor,
   };
+  const accents = themeAccents(theme);
+  vars['--vl-header-on'] = accents.headerOn;
+  vars['--vl-header-off'] = accents.headerOff;
+  vars['--vl-switch-on'] = accents.switchOn;
   for (const [name, style] of Object.entries(theme.textTheme)) {
     const prefix = `--vl-${kebab(name)}`;
     vars[`${prefix}-color`] = style.color;
