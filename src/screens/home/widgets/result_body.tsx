@@ -50,21 +50,27 @@ export function ResultBody({
     }
   }, [publication, buttonStatus, searchBloc]);
 
-  if (result === null) return <ResultIconInstitution />;
-  switch (result.codigo) {
+  if (result !== null && result.codigo === SUCCESS) {
+    return <ResultRows result={result} searchBloc={searchBloc} />;
+  }
+  return <ResultArea>{panelOf(result?.codigo ?? null)}</ResultArea>;
+}
+
+/** What stands in place of the rows, by status code (null: nothing searched yet). */
+function panelOf(codigo: number | null): ReactElement {
+  switch (codigo) {
+    case null:
+    case LIMITED:
+      return <ResultIconInstitution />;
     case 0:
       return <DefaultLoading />;
     case 50:
       return (
-        <div className="vl-result-empty">
+        <>
           <FilterWarningShop bloc={blocs.get(FavoriteShopsFilterBloc)} color="var(--vl-canvas)" />
           <NoResultsFound />
-        </div>
+        </>
       );
-    case SUCCESS:
-      return <ResultRows result={result} searchBloc={searchBloc} />;
-    case LIMITED:
-      return <ResultIconInstitution />;
     case -2:
       return <NoGps />;
     case -1:
@@ -72,6 +78,15 @@ export function ResultBody({
     default:
       return <ServerError />;
   }
+}
+
+/** The list's place below the header and above the bar: every panel stands at its centre. */
+function ResultArea({ children }: { children: ReactElement }): ReactElement {
+  return (
+    <div className="vl-result-area" data-testid="result-area">
+      {children}
+    </div>
+  );
 }
 
 function ResultRows({
