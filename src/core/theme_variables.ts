@@ -50,6 +50,7 @@ export function themeVariables(theme: AppTheme): Record<string, string> {
     '--vl-divider': theme.dividerColor,
     '--vl-disabled': theme.disabledColor,
     '--vl-toggleable-active': theme.toggleableActiveColor,
+    '--vl-error': theme.errorColor,
     '--vl-icon': theme.primaryIconColor,
     '--vl-app-bar-background': theme.appBar.background,
     '--vl-app-bar-foreground': theme.appBar.foreground,
