@@ -9,7 +9,7 @@ import { blocs } from '../../shared/blocs/registry';
 import { modalPresented, removeLeftoverModals } from '../location/test_nav';
 import { freshLocationWorld } from '../location/test_support';
 import { SuggestionsBloc } from './blocs/suggestions_bloc';
-import { CUSTOM_LABELS } from './custom_localization';
+import { CUSTOM_LABELS } from '../../shared/custom_localization';
 import { DataSearch } from './data_search';
 import { DrugsSearch } from './drugs_search';
 

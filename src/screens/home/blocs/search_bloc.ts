@@ -36,7 +36,8 @@ export function isNextPageMarker(item: PriceSearchItem): boolean {
   return item.gtinCode !== undefined && item.gtinCode < 0;
 }
 
-function hasMorePages(result: PriceResult): boolean {
+/** Whether a successful result has pages beyond the ones shown. */
+export function hasMorePages(result: PriceResult): boolean {
   const { pagina, totalPaginas } = result;
   return pagina !== undefined && totalPaginas !== undefined && pagina < totalPaginas;
 }

@@ -6,7 +6,7 @@ import { barcodeSearchItem, openScanner } from '../../scan/open_scanner';
 import { isProductBarcode } from '../../scan/product_barcode';
 import { showSearch } from '../../search/show_search';
 import type { SearchBloc } from '../blocs/search_bloc';
-import { BaseBottomBar, BottomButtons } from './base_bottom_bar';
+import { BaseBottomBar, BottomButtons } from '../../../shared/widgets/base_bottom_bar';
 import { FuelSheet } from './fuel_sheet';
 import { MedicineSheet } from './medicine_sheet';
 

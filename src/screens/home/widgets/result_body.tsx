@@ -10,21 +10,15 @@ import { DefaultLoading } from '../../../shared/widgets/default_loading';
 import { NoConnection, NoGps, NoResultsFound, ServerError } from '../../../shared/widgets/panels';
 import { FavoriteShopsFilterBloc } from '../../filters/blocs/favorite_shops_filter_bloc';
 import type { ButtonStatusBloc } from '../blocs/button_status_bloc';
-import type { SearchBloc } from '../blocs/search_bloc';
+import { hasMorePages, type SearchBloc } from '../blocs/search_bloc';
 import { ERROR_COLOR, openDiscountNotice } from '../dialogs/discount_notices';
 import { openVerification } from './open_verification';
-import { ResultIconInstitution } from './partners';
+import { ResultIconInstitution } from '../../../shared/widgets/partners';
 import { PriceResultItemCard } from './price_result_item_card';
 import { usePublications } from './use_publications';
 
 const SUCCESS = 80;
 const LIMITED = 429;
-
-/** Whether a successful result has pages beyond the ones shown. */
-export function hasMorePages(result: PriceResult): boolean {
-  const { pagina, totalPaginas } = result;
-  return pagina !== undefined && totalPaginas !== undefined && pagina < totalPaginas;
-}
 
 /** The result list: each state the price search publishes, drawn by its status code. */
 export function ResultBody({

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { useThemeBloc } from '../../../core/theme_host';
+import { useThemeBloc } from '../../core/theme_host';
+import './partners.css';
 
 /** An organisation's logo from the app's pictures, fitted to the height at half opacity. */
 export function Partners({
