@@ -3,18 +3,18 @@
 // problem reports, each answer read by the app's own records.
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { StringHelper } from '../../helpers/string_helper';
-import { BestHourQuery } from '../models/best_hour';
-import { EvolutionSearch } from '../models/evolution';
-import { ListSearchItem } from '../models/list_search_item';
-import type { PriceResultItem } from '../models/price_result';
-import { PriceSearchItem } from '../models/price_search_item';
-import { Product } from '../models/product';
-import { QueryContext, type QueryValues } from '../models/query_context';
-import { ReportBody } from '../models/report';
-import { ResultStatus } from '../models/result_status';
-import { ApiRequest } from '../services/api_request';
-import { AuthService } from '../services/auth_service';
+import { StringHelper } from '../src/helpers/string_helper';
+import { BestHourQuery } from '../src/api/models/best_hour';
+import { EvolutionSearch } from '../src/api/models/evolution';
+import { ListSearchItem } from '../src/api/models/list_search_item';
+import type { PriceResultItem } from '../src/api/models/price_result';
+import { PriceSearchItem } from '../src/api/models/price_search_item';
+import { Product } from '../src/api/models/product';
+import { QueryContext, type QueryValues } from '../src/api/models/query_context';
+import { ReportBody } from '../src/api/models/report';
+import { ResultStatus } from '../src/api/models/result_status';
+import { ApiRequest } from '../src/api/services/api_request';
+import { AuthService } from '../src/api/services/auth_service';
 import {
   anonymousUser,
   beforeAllOrFail,

@@ -2,17 +2,17 @@
 // request limit the searches answer "limited", the verification page hands a
 // token over as the app reads it, and once it is verified searches work again.
 import { afterAll, describe, expect, it } from 'vitest';
-import { AppConfig } from '../../config';
-import { tokenFromMessage, verifyToken } from '../../screens/recaptcha/widgets/verify_token';
-import { EvolutionSearch } from '../models/evolution';
-import { ListSearchItem } from '../models/list_search_item';
-import { PriceSearchItem } from '../models/price_search_item';
-import { Product } from '../models/product';
-import { QueryContext, type QueryValues } from '../models/query_context';
-import { ResultStatus } from '../models/result_status';
-import { ApiRequest } from '../services/api_request';
-import { AuthService } from '../services/auth_service';
-import { EnvironmentUtil } from '../utils/environment_util';
+import { AppConfig } from '../src/config';
+import { tokenFromMessage, verifyToken } from '../src/screens/recaptcha/widgets/verify_token';
+import { EvolutionSearch } from '../src/api/models/evolution';
+import { ListSearchItem } from '../src/api/models/list_search_item';
+import { PriceSearchItem } from '../src/api/models/price_search_item';
+import { Product } from '../src/api/models/product';
+import { QueryContext, type QueryValues } from '../src/api/models/query_context';
+import { ResultStatus } from '../src/api/models/result_status';
+import { ApiRequest } from '../src/api/services/api_request';
+import { AuthService } from '../src/api/services/auth_service';
+import { EnvironmentUtil } from '../src/api/utils/environment_util';
 import {
   anonymousUser,
   beforeAllOrFail,

@@ -2,12 +2,12 @@
 // price service: the sign-up road, the sign-in reads and writes, deletion, and
 // the requests the service must refuse.
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { UserModel, type GetUserResponse } from '../models/user_model';
-import { PriceSearchItem } from '../models/price_search_item';
-import { QueryContext } from '../models/query_context';
-import { ResultStatus } from '../models/result_status';
-import { ApiRequest } from '../services/api_request';
-import { AuthService } from '../services/auth_service';
+import { UserModel, type GetUserResponse } from '../src/api/models/user_model';
+import { PriceSearchItem } from '../src/api/models/price_search_item';
+import { QueryContext } from '../src/api/models/query_context';
+import { ResultStatus } from '../src/api/models/result_status';
+import { ApiRequest } from '../src/api/services/api_request';
+import { AuthService } from '../src/api/services/auth_service';
 import {
   anonymousUser,
   beforeAllOrFail,

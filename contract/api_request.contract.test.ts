@@ -3,16 +3,16 @@
 // and the update check, each answer read by the app's own records.
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { StringHelper } from '../../helpers/string_helper';
-import { AppInfo } from '../../platform/app_info/app_info';
-import { FakeAppInfo } from '../../platform/app_info/fake_app_info';
-import { OrderOption } from '../models/order_option';
-import type { PriceResultItem } from '../models/price_result';
-import { PriceSearchItem, type PriceSearchItemFields } from '../models/price_search_item';
-import { QueryContext, type QueryValues } from '../models/query_context';
-import { ResultStatus } from '../models/result_status';
-import { ApiRequest } from '../services/api_request';
-import { AuthService } from '../services/auth_service';
+import { StringHelper } from '../src/helpers/string_helper';
+import { AppInfo } from '../src/platform/app_info/app_info';
+import { FakeAppInfo } from '../src/platform/app_info/fake_app_info';
+import { OrderOption } from '../src/api/models/order_option';
+import type { PriceResultItem } from '../src/api/models/price_result';
+import { PriceSearchItem, type PriceSearchItemFields } from '../src/api/models/price_search_item';
+import { QueryContext, type QueryValues } from '../src/api/models/query_context';
+import { ResultStatus } from '../src/api/models/result_status';
+import { ApiRequest } from '../src/api/services/api_request';
+import { AuthService } from '../src/api/services/auth_service';
 import {
   anonymousUser,
   beforeAllOrFail,

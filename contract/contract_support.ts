@@ -3,12 +3,12 @@
 // clients pointed at both.
 import { randomUUID } from 'node:crypto';
 import { beforeAll, beforeEach } from 'vitest';
-import { createServer, type ServerOptions } from '../../../price-service/src/server.mjs';
-import { AppConfig } from '../../config';
-import { FakeAuth } from '../../platform/auth/fake_auth';
-import type { QueryValues } from '../models/query_context';
-import { MemoryRemoteConfig } from '../../platform/remote_config/memory_remote_config';
-import { EnvironmentUtil } from '../utils/environment_util';
+import { createServer, type ServerOptions } from '../price-service/src/server.mjs';
+import { AppConfig } from '../src/config';
+import { FakeAuth } from '../src/platform/auth/fake_auth';
+import type { QueryValues } from '../src/api/models/query_context';
+import { MemoryRemoteConfig } from '../src/platform/remote_config/memory_remote_config';
+import { EnvironmentUtil } from '../src/api/utils/environment_util';
 
 export const EMULATOR_HOST =
   process.env.FIREBASE_AUTH_EMULATOR_HOST?.trim() || new URL(AppConfig.authEmulator).host;

@@ -2,19 +2,19 @@
 // service, with real emulator tokens: lists, favourites, favourite-shop groups,
 // their limits, the first sign-in upload, and the requests it must refuse.
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { cnpj14 } from '../../models/cnpj';
-import { DBProduct } from '../../models/db_product';
-import { FavoriteShopsList } from '../../models/favorite_shops_list';
-import { ShoppingList } from '../../models/shopping_list';
-import { FavoriteShop } from '../models/favorite_shop';
-import { Product } from '../models/product';
-import type { PriceSearchItem } from '../models/price_search_item';
-import { UserModel } from '../models/user_model';
-import { ApiRequest } from '../services/api_request';
-import { AuthService } from '../services/auth_service';
-import { UserDataRemoteProvider } from '../services/remote_user_data_provider';
-import { RestRequest, RestRequestError } from '../services/rest_request';
-import { GROUP_SHOP_LIMIT, LIST_PRODUCT_LIMIT } from '../services/user_data_provider';
+import { cnpj14 } from '../src/models/cnpj';
+import { DBProduct } from '../src/models/db_product';
+import { FavoriteShopsList } from '../src/models/favorite_shops_list';
+import { ShoppingList } from '../src/models/shopping_list';
+import { FavoriteShop } from '../src/api/models/favorite_shop';
+import { Product } from '../src/api/models/product';
+import type { PriceSearchItem } from '../src/api/models/price_search_item';
+import { UserModel } from '../src/api/models/user_model';
+import { ApiRequest } from '../src/api/services/api_request';
+import { AuthService } from '../src/api/services/auth_service';
+import { UserDataRemoteProvider } from '../src/api/services/remote_user_data_provider';
+import { RestRequest, RestRequestError } from '../src/api/services/rest_request';
+import { GROUP_SHOP_LIMIT, LIST_PRODUCT_LIMIT } from '../src/api/services/user_data_provider';
 import {
   anonymousUser,
   beforeAllOrFail,
