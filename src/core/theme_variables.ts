@@ -1,3 +1,4 @@
+import { rem } from './rem';
 import { themeAccents } from './theme_accents';
 import type { AppTheme } from './themes';
 
@@ -64,7 +65,7 @@ export function themeVariables(theme: AppTheme): Record<string, string> {
   for (const [name, style] of Object.entries(theme.textTheme)) {
     const prefix = `--vl-${kebab(name)}`;
     vars[`${prefix}-color`] = style.color;
-    vars[`${prefix}-size`] = `${style.fontSize}px`;
+    vars[`${prefix}-size`] = rem(style.fontSize);
     vars[`${prefix}-weight`] = String(style.fontWeight);
   }
   return vars;

@@ -25,7 +25,7 @@ export function FuelSheet({
   return (
     <BaseSheet
       isOpen={isOpen}
-      height="calc(100vw / 3 + 90px)"
+      height="calc(100vw / 3 + 5.625rem)"
       label="Selecione um combustível"
       onDismiss={onClose}
     >

@@ -19,7 +19,7 @@ export function MedicineSheet({
   return (
     <BaseSheet
       isOpen={isOpen}
-      height="130px"
+      height="8.125rem"
       label="Faça uma consulta abaixo"
       onDismiss={onClose}
       onDidDismiss={onDidDismiss}
