@@ -4,6 +4,7 @@ import { useRoute } from '../../../helpers/navigation';
 import { MessageDialog } from '../../../shared/widgets/message_dialog';
 import { openConfigurationsPage } from '../../configurations/open_configurations_page';
 import type { SearchBloc } from '../../home/blocs/search_bloc';
+import { SystemSettings } from '../../../platform/system_settings/system_settings_port';
 import type { LocationBloc } from '../blocs/location_bloc';
 import './location_dialog.css';
 
@@ -89,4 +90,33 @@ export function LocationDialogFrame({
     </IonButton>,
   ];
   return MessageDialog.headerIcon(icon, title, { text, actions });
+}
+
+/**
+ * The two location-off dialogs: the same text and "Ativar GPS", told apart by the size of
+ * their labels and by whether the settings open before or after the dialog closes.
+ */
+export function GpsDialog({
+  labelScale,
+  settingsFirst,
+  ...props
+}: LocationDialogProps & { labelScale: number; settingsFirst: boolean }): ReactElement {
+  const openLocationSettings = (): void =>
+    openSettingsPage(() => SystemSettings.port.openLocationSettings());
+  return (
+    <LocationDialogFrame
+      {...props}
+      icon={GPS_ICON}
+      title="Gps desativado"
+      text={GPS_TEXT}
+      labelScale={labelScale}
+      thirdLabel="Ativar GPS"
+      onThird={(close) => {
+        if (settingsFirst) openLocationSettings();
+        props.searchBloc.clear();
+        close();
+        if (!settingsFirst) openLocationSettings();
+      }}
+    />
+  );
 }
