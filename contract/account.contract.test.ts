@@ -7,7 +7,6 @@ import { PriceSearchItem } from '../src/api/models/price_search_item';
 import { QueryContext } from '../src/api/models/query_context';
 import { ResultStatus } from '../src/api/models/result_status';
 import { ApiRequest } from '../src/api/services/api_request';
-import { AuthService } from '../src/api/services/auth_service';
 import {
   anonymousUser,
   beforeAllOrFail,
@@ -15,11 +14,10 @@ import {
   deleteAccount,
   forgedToken,
   emailUser,
-  EmulatorSession,
-  pointAppAt,
-  startService,
+  type EmulatorSession,
   type EmulatorUser,
   type Service,
+  connectApp,
 } from './contract_support';
 
 let service: Service;
@@ -28,10 +26,7 @@ let anonymous: EmulatorUser;
 let deleted: EmulatorUser;
 
 beforeAllOrFail(async () => {
-  service = await startService();
-  await pointAppAt(service.url);
-  session = new EmulatorSession();
-  AuthService.use(session.auth);
+  ({ service, session } = await connectApp());
   anonymous = await anonymousUser();
   deleted = await anonymousUser();
   await deleteAccount(deleted);

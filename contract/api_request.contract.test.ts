@@ -12,18 +12,16 @@ import { PriceSearchItem, type PriceSearchItemFields } from '../src/api/models/p
 import { QueryContext, type QueryValues } from '../src/api/models/query_context';
 import { ResultStatus } from '../src/api/models/result_status';
 import { ApiRequest } from '../src/api/services/api_request';
-import { AuthService } from '../src/api/services/auth_service';
 import {
   anonymousUser,
   beforeAllOrFail,
   CENTRE,
   distanceKm,
-  EmulatorSession,
-  pointAppAt,
+  type EmulatorSession,
   queryValues,
-  startService,
   type EmulatorUser,
   type Service,
+  connectApp,
 } from './contract_support';
 
 const SAO_JOSE = 4216602;
@@ -37,10 +35,7 @@ let values: QueryValues;
 let rice: PriceResultItem;
 
 beforeAllOrFail(async () => {
-  service = await startService({ minVersion: '2.0.0' });
-  await pointAppAt(service.url);
-  session = new EmulatorSession();
-  AuthService.use(session.auth);
+  ({ service, session } = await connectApp({ minVersion: '2.0.0' }));
   anonymous = await anonymousUser();
   session.signIn(anonymous);
   QueryContext.use(() => values);

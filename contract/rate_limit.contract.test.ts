@@ -11,17 +11,15 @@ import { Product } from '../src/api/models/product';
 import { QueryContext, type QueryValues } from '../src/api/models/query_context';
 import { ResultStatus } from '../src/api/models/result_status';
 import { ApiRequest } from '../src/api/services/api_request';
-import { AuthService } from '../src/api/services/auth_service';
 import { EnvironmentUtil } from '../src/api/utils/environment_util';
 import {
   anonymousUser,
   beforeAllOrFail,
   CENTRE,
-  EmulatorSession,
-  pointAppAt,
-  startService,
+  type EmulatorSession,
   type EmulatorUser,
   type Service,
+  connectApp,
 } from './contract_support';
 
 const LIMIT = 3;
@@ -33,10 +31,7 @@ let bystander: EmulatorUser;
 let values: QueryValues;
 
 beforeAllOrFail(async () => {
-  service = await startService({ rateLimit: LIMIT });
-  await pointAppAt(service.url);
-  session = new EmulatorSession();
-  AuthService.use(session.auth);
+  ({ service, session } = await connectApp({ rateLimit: LIMIT }));
   [user, bystander] = await Promise.all([anonymousUser(), anonymousUser()]);
   values = { useLocation: true, position: CENTRE, hours: 72, radius: 15 };
   QueryContext.use(() => values);

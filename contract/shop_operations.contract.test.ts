@@ -14,18 +14,16 @@ import { QueryContext, type QueryValues } from '../src/api/models/query_context'
 import { ReportBody } from '../src/api/models/report';
 import { ResultStatus } from '../src/api/models/result_status';
 import { ApiRequest } from '../src/api/services/api_request';
-import { AuthService } from '../src/api/services/auth_service';
 import {
   anonymousUser,
   beforeAllOrFail,
   CENTRE,
-  EmulatorSession,
+  type EmulatorSession,
   FLORIANOPOLIS,
-  pointAppAt,
   queryValues,
-  startService,
   type EmulatorUser,
   type Service,
+  connectApp,
 } from './contract_support';
 
 const DEVICE = `contrato-${randomUUID()}`;
@@ -41,10 +39,7 @@ const around = (changes: Partial<QueryValues> = {}): QueryValues =>
   queryValues({ deviceId: DEVICE, ...changes });
 
 beforeAllOrFail(async () => {
-  service = await startService();
-  await pointAppAt(service.url);
-  session = new EmulatorSession();
-  AuthService.use(session.auth);
+  ({ service, session } = await connectApp());
   anonymous = await anonymousUser();
   session.signIn(anonymous);
   values = around();

@@ -11,7 +11,6 @@ import { Product } from '../src/api/models/product';
 import type { PriceSearchItem } from '../src/api/models/price_search_item';
 import { UserModel } from '../src/api/models/user_model';
 import { ApiRequest } from '../src/api/services/api_request';
-import { AuthService } from '../src/api/services/auth_service';
 import { UserDataRemoteProvider } from '../src/api/services/remote_user_data_provider';
 import { RestRequest, RestRequestError } from '../src/api/services/rest_request';
 import { GROUP_SHOP_LIMIT, LIST_PRODUCT_LIMIT } from '../src/api/services/user_data_provider';
@@ -21,12 +20,11 @@ import {
   CENTRE,
   deleteAccount,
   emailUser,
-  EmulatorSession,
+  type EmulatorSession,
   forgedToken,
-  pointAppAt,
-  startService,
   type EmulatorUser,
   type Service,
+  connectApp,
 } from './contract_support';
 
 const LISTS = 'usuario/lista-de-compras';
@@ -43,10 +41,7 @@ const rest = new RestRequest();
 const store = new UserDataRemoteProvider();
 
 beforeAllOrFail(async () => {
-  service = await startService();
-  await pointAppAt(service.url);
-  session = new EmulatorSession();
-  AuthService.use(session.auth);
+  ({ service, session } = await connectApp());
   owner = await emailUser();
   session.signIn(owner);
   products = ((await ApiRequest.suggestionsSearch('a', { limit: 50 })) ?? []).filter(
