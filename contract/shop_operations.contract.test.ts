@@ -4,6 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { StringHelper } from '../src/helpers/string_helper';
+import { cnpj14 } from '../src/models/cnpj';
 import { BestHourQuery } from '../src/api/models/best_hour';
 import { EvolutionSearch } from '../src/api/models/evolution';
 import { ListSearchItem } from '../src/api/models/list_search_item';
@@ -151,7 +152,7 @@ describe('list comparison', () => {
     item.favoriteShops = [shop];
     const result = await ApiRequest.shopListSearch(item);
     expect(result.status).toBe(ResultStatus.success);
-    expect(result.resultado?.map((o) => String(o.estabelecimento?.cnpjCode))).toEqual([
+    expect(result.resultado?.map((o) => cnpj14(o.estabelecimento?.cnpjCode))).toEqual([
       shop.cnpjCode,
     ]);
   });

@@ -20,6 +20,9 @@ import { EnvironmentUtil } from '../utils/environment_util';
 import { AuthService } from './auth_service';
 import { RequestLock } from './request_lock';
 
+// The lock's time-out is what callers of the client tell apart from other failures.
+export { LockTimeoutError } from './request_lock';
+
 const WAIT_MS = 60_000;
 const ACCOUNT_WAIT_MS = 600_000;
 /** Bounds each request inside the lock, so that a stalled connection cannot hold it for ever. */

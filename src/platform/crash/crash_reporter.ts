@@ -1,4 +1,4 @@
-import { isNative } from '../platform';
+import { PortHolder } from '../port_holder';
 
 export interface CrashReporter {
   /** Records an error; a fatal one is an uncaught error the app went on after. */
@@ -11,18 +11,11 @@ export function describeError(error: unknown): { message: string; stack?: string
   return { message: typeof error === 'string' ? error : (JSON.stringify(error) ?? String(error)) };
 }
 
-class ConsoleCrashReporter implements CrashReporter {
+/** The browser's reporter, and the last resort before start-up: the console. */
+export class ConsoleCrashReporter implements CrashReporter {
   recordError(error: unknown, { fatal }: { fatal: boolean }): Promise<void> {
     console.error(fatal ? 'Erro fatal:' : 'Erro:', describeError(error).message);
     return Promise.resolve();
-  }
-}
-
-class FirebaseCrashReporter implements CrashReporter {
-  async recordError(error: unknown, { fatal }: { fatal: boolean }): Promise<void> {
-    const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
-    const { message } = describeError(error);
-    await FirebaseCrashlytics.recordException({ message: fatal ? `[fatal] ${message}` : message });
   }
 }
 
@@ -36,36 +29,36 @@ export class FakeCrashReporter implements CrashReporter {
   }
 }
 
+const holder = new PortHolder<CrashReporter>(() => new ConsoleCrashReporter());
+let warned = false;
+
 /**
  * Never rejects: a reporter that fails (its plugin missing on a device build) would
  * otherwise raise an unhandled rejection, which is reported again, without end. Its
  * failure is written to the console once.
  */
-class GuardedCrashReporter implements CrashReporter {
-  private warned = false;
-
-  constructor(readonly inner: CrashReporter) {}
-
-  async recordError(error: unknown, options: { fatal: boolean }): Promise<void> {
+const guarded: CrashReporter = {
+  async recordError(error, options) {
     try {
-      await this.inner.recordError(error, options);
+      await holder.get().recordError(error, options);
     } catch (failure) {
-      if (this.warned) return;
-      this.warned = true;
+      if (warned) return;
+      warned = true;
       console.error('Falha ao registrar o erro:', describeError(failure).message);
     }
-  }
-}
-
-let reporter: GuardedCrashReporter | undefined;
+  },
+};
 
 export function crashReporter(): CrashReporter {
-  reporter ??= new GuardedCrashReporter(
-    isNative() ? new FirebaseCrashReporter() : new ConsoleCrashReporter(),
-  );
-  return reporter;
+  return guarded;
 }
 
 export function setCrashReporter(next: CrashReporter): void {
-  reporter = new GuardedCrashReporter(next);
+  warned = false;
+  holder.use(next);
+}
+
+export function provideCrashReporter(make: () => CrashReporter): void {
+  warned = false;
+  holder.provide(make);
 }
