@@ -144,14 +144,14 @@ export function PriceSection({
     <section className="vl-filters-section">
       <h2 className="vl-filters-header">Faixa de preço</h2>
       <div className="vl-price-row">
-        <span className="vl-price-box">R$</span>
+        <span className="vl-filters-currency">R$</span>
         <PriceInput
           label="DE"
           value={minValue}
           onChange={priceBloc.setMinPrice}
           onEdited={onEdited}
         />
-        <span className="vl-price-box">R$</span>
+        <span className="vl-filters-currency">R$</span>
         <PriceInput
           label="ATÉ"
           value={maxValue}
