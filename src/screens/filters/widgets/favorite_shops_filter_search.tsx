@@ -1,9 +1,9 @@
 import { Fragment, useEffect, type ReactElement } from 'react';
 import { IonProgressBar } from '../../../shared/ionic/lazy_components';
 import type { FavoriteShop } from '../../../api/models/favorite_shop';
-import { Icon } from '../../../core/icon';
 import { blocs } from '../../../shared/blocs/registry';
 import { useStream } from '../../../shared/blocs/use_stream';
+import { DismissBackground } from '../../../shared/widgets/dismiss_background';
 import { ItemCard } from '../../../shared/widgets/item_card';
 import { SwipeAway } from '../../../shared/widgets/swipe_away';
 import { FavoriteShopsBloc } from '../../favorite_shops/blocs/favorite_shops_bloc';
@@ -67,7 +67,7 @@ function ShopResults({
             <SwipeAway
               sides={['start']}
               label="Escolher estabelecimento"
-              background={<Icon codePoint={0xf012c} color="#fff" />}
+              background={<DismissBackground />}
               onSwiped={() => choose(shop)}
             >
               <ItemCard

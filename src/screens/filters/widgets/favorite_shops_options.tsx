@@ -7,6 +7,8 @@ import { SharedPreferencesHelper } from '../../../helpers/shared_preferences_hel
 import { Util } from '../../../helpers/util';
 import type { FavoriteShopsList } from '../../../models/favorite_shops_list';
 import { useStream } from '../../../shared/blocs/use_stream';
+import { DismissBackground } from '../../../shared/widgets/dismiss_background';
+import { FILTER_TYPE } from '../../../shared/widgets/filter_type';
 import { ItemCard } from '../../../shared/widgets/item_card';
 import { SwipeAway } from '../../../shared/widgets/swipe_away';
 import type { FavoriteShopsFilterBloc } from '../blocs/favorite_shops_filter_bloc';
@@ -122,15 +124,10 @@ function FavoriteShopsChoice({
   const [chosenGroup, setChosenGroup] = useState(initial.chosenGroup);
   const [heldShop, setHeldShop] = useState<FavoriteShop | null>(initial.heldShop);
 
-  const setListFilter = (name: string): void => {
-    setRadiusControls(radiusBloc, name === '');
-    bloc.enableList(name);
-    loadLists();
-  };
-
-  const setShopFilter = (cnpj: number | undefined): void => {
-    setRadiusControls(radiusBloc, cnpj === undefined || cnpj === 0);
-    bloc.enableShop(cnpj);
+  const setFilter = (type: FILTER_TYPE, value: string | number | undefined): void => {
+    setRadiusControls(radiusBloc, value === undefined || value === 0 || value === '');
+    if (type === FILTER_TYPE.FAVORITE_SHOPS_LIST) bloc.enableList(value as string | undefined);
+    else bloc.enableShop(value as number | undefined);
     loadLists();
   };
 
@@ -140,11 +137,11 @@ function FavoriteShopsChoice({
     let showSlider = true;
     if (on) {
       if (chosenGroup !== '') {
-        setListFilter(chosenGroup);
+        setFilter(FILTER_TYPE.FAVORITE_SHOPS_LIST, chosenGroup);
         showSlider = false;
       }
     } else if (heldShop !== null && usable(heldShop.cnpjCode)) {
-      setShopFilter(Number(heldShop.cnpjCode));
+      setFilter(FILTER_TYPE.FAVORITE_SHOP, Number(heldShop.cnpjCode));
       showSlider = false;
     }
     loadLists();
@@ -168,7 +165,7 @@ function FavoriteShopsChoice({
           chosen={chosenGroup}
           onChoose={(name) => {
             setChosenGroup(name);
-            setListFilter(name);
+            setFilter(FILTER_TYPE.FAVORITE_SHOPS_LIST, name);
           }}
         />
       ) : (
@@ -179,7 +176,7 @@ function FavoriteShopsChoice({
           onSearch={() => {
             // The choice is looked up by the holder; its card then becomes the held shop.
             void searchShop().then((shop) => {
-              if (shop !== undefined) setShopFilter(Number(shop.cnpjCode));
+              if (shop !== undefined) setFilter(FILTER_TYPE.FAVORITE_SHOP, Number(shop.cnpjCode));
             });
           }}
           onRemove={() => {
@@ -187,7 +184,7 @@ function FavoriteShopsChoice({
             SharedPreferencesHelper.favoriteShopCnpj = undefined;
             bloc.setShop();
             setHeldShop(null);
-            setShopFilter(undefined);
+            setFilter(FILTER_TYPE.FAVORITE_SHOP, undefined);
           }}
         />
       )}
@@ -267,7 +264,7 @@ function ShopChoice({
         <SwipeAway
           sides={['start', 'end']}
           label="Remover estabelecimento"
-          background={<Icon codePoint={0xf01b4} color="#fff" />}
+          background={<DismissBackground />}
           onSwiped={onRemove}
         >
           <ItemCard

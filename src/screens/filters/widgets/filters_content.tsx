@@ -1,8 +1,9 @@
 import { useState, type ReactElement } from 'react';
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonProgressBar } from '../../../shared/ionic/lazy_components';
 import { SharedPreferencesHelper } from '../../../helpers/shared_preferences_helper';
 import { blocs } from '../../../shared/blocs/registry';
 import { showSnack } from '../../../shared/fast_tools';
+import { AppButton } from '../../../shared/widgets/app_button';
 import { ModalDialog } from '../../configurations/widgets/modal_dialog';
 import { SearchBloc } from '../../home/blocs/search_bloc';
 import { showSearch } from '../../search/show_search';
@@ -103,18 +104,15 @@ export function FiltersContent({
         searchShop={() => showSearch(FavoriteShopsFilterSearch)}
       />
       <hr className="vl-divider" />
+      {busy ? <IonProgressBar type="indeterminate" className="vl-filters-progress" /> : null}
       <div className="vl-filters-buttons">
-        <IonButton className="vl-filters-button" disabled={busy} onClick={() => void save()}>
-          {busy ? <IonSpinner name="crescent" aria-label="Salvando" /> : 'Salvar filtros'}
-        </IonButton>
-        <IonButton
-          className="vl-filters-button"
-          fill="outline"
-          disabled={busy}
-          onClick={() => setResetting(true)}
-        >
-          Voltar às configurações iniciais
-        </IonButton>
+        <AppButton text="Salvar filtros" onPressed={() => void save()} />
+        <AppButton
+          text="Voltar às configurações iniciais"
+          onPressed={() => {
+            if (!busy) setResetting(true);
+          }}
+        />
       </div>
       <ModalDialog isOpen={resetting} onDismiss={() => setResetting(false)}>
         <ConfirmResetDialog onCancel={() => setResetting(false)} onConfirm={() => void reset()} />
