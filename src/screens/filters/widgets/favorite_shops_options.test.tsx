@@ -136,7 +136,7 @@ describe('FavoriteShopsOptions', () => {
 
     await settled();
     fireEvent.click(screen.getByText('Buscar um estabelecimento'));
-    await act(async () => world.chooseShop(TRINDADE));
+    await act(() => Promise.resolve(world.chooseShop(TRINDADE)));
     await screen.findByText('Rua Lauro Linhares - 1200');
     expect([lastSlider(world), world.bloc.cnpj]).toEqual([false, Number(SHOP)]);
 
