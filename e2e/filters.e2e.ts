@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { phoneForEachTest } from './browser';
+import { appUrl, phoneForEachTest } from './browser';
 import {
   openFilters,
   priceField,
@@ -130,6 +130,28 @@ describe('favourite-shop filter', () => {
       .poll(async () => new Set(await shopNames(page)).size, { timeout: 15000 })
       .toBeGreaterThan(1);
     expect(await page.getByText('Filtro de estabelecimento ativo').count()).toBe(0);
+  });
+
+  it('limits the search to the shops of a favourite group', async () => {
+    const { page } = phone;
+    await page.goto(appUrl('e2e/pages/filters_seed.html'));
+    await page.getByText('pronto').waitFor();
+    await page.evaluate(() => window.filtersSeed!.seedGroup('Perto de casa', ['02626536000304']));
+    await openHome(page);
+    await openFilters(page);
+    await page.locator('ion-toggle').click();
+    await page.getByText('Lista de Favoritos').waitFor();
+    await page.getByRole('combobox').selectOption('Perto de casa');
+    await page.getByText('Filtro de estabelecimento selecionado').waitFor();
+    await page.screenshot({ path: 'test-results/screens/filters-group.png' });
+    await saveFilters(page);
+    await snack(page, 'Filtros atualizados');
+
+    await openProductSearch(page);
+    await submitQuery(page, 'arroz');
+    await cardCount(page);
+    await page.getByText('Filtro de estabelecimento ativo').first().waitFor();
+    expect(new Set(await shopNames(page))).toEqual(new Set(['Mercado Trindade']));
   });
 
   it('says so when no shop matches', async () => {
