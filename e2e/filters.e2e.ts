@@ -77,6 +77,15 @@ describe('filters screen', () => {
 
     await openFilters(page);
     await expect.poll(() => radiusLabel(page).innerText()).toBe('10 km');
+    // The chips start scrolled by one chip for the one before 24 h, as far as the row goes.
+    await expect
+      .poll(() =>
+        page
+          .getByRole('radiogroup')
+          .evaluate((row) => row.scrollLeft - Math.min(59, row.scrollWidth - row.clientWidth)),
+      )
+      .toBe(0);
+    expect(await page.getByRole('radiogroup').evaluate((row) => row.scrollLeft)).toBeGreaterThan(0);
     expect(await page.getByRole('radio', { name: '24 h' }).getAttribute('aria-checked')).toBe(
       'true',
     );
@@ -109,6 +118,7 @@ describe('favourite-shop filter', () => {
 
     await page.getByText('Filtro de estabelecimento selecionado').waitFor();
     await page.getByText('Rua Lauro Linhares - 1200').waitFor();
+    await expect.poll(() => page.locator('ion-modal.vl-search-page').count()).toBe(0);
     await page.screenshot({ path: 'test-results/screens/filters-shop.png' });
     await saveFilters(page);
     await snack(page, 'Filtros atualizados');

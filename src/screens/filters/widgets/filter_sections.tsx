@@ -93,8 +93,19 @@ export function HoursSection({
   const hours = hoursBloc.hours;
   const selected = HOUR_CHOICES.findIndex((choice) => choice === hours);
   useEffect(() => {
-    // Where the row starts; later choices leave it where the user put it.
-    if (row.current !== null) row.current.scrollLeft = CHIP_SCROLL * Math.max(0, selected);
+    // Where the row starts; later choices leave it where the user put it. A page still
+    // entering has no width yet, so the offset is set again once it has.
+    const element = row.current;
+    if (element === null) return;
+    const offset = CHIP_SCROLL * Math.max(0, selected);
+    let frames = 0;
+    let handle = 0;
+    const place = (): void => {
+      element.scrollLeft = offset;
+      if (element.clientWidth === 0 && frames++ < 60) handle = requestAnimationFrame(place);
+    };
+    place();
+    return () => cancelAnimationFrame(handle);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only when first shown
   }, []);
   return (
