@@ -6,7 +6,9 @@ import {
   priceField,
   radiusLabel,
   saveFilters,
+  searchShop,
   shopNames,
+  shopsOfNextSearch,
   snack,
   typePrice,
 } from './filters_steps';
@@ -107,11 +109,7 @@ describe('favourite-shop filter', () => {
     const { page } = phone;
     await openHome(page);
     await openFilters(page);
-    await page.getByRole('button', { name: 'Buscar um estabelecimento' }).click();
-    const field = page.getByRole('searchbox');
-    await field.waitFor();
-    await field.fill('Mercado Trindade');
-    await field.press('Enter');
+    await searchShop(page, 'Mercado Trindade');
     const found = page.getByRole('listitem').filter({ hasText: 'Mercado Trindade' });
     await found.first().waitFor();
     await found.first().locator('ion-card').click();
@@ -122,12 +120,7 @@ describe('favourite-shop filter', () => {
     await page.screenshot({ path: 'test-results/screens/filters-shop.png' });
     await saveFilters(page);
     await snack(page, 'Filtros atualizados');
-
-    await openProductSearch(page);
-    await submitQuery(page, 'arroz');
-    await cardCount(page);
-    await page.getByText('Filtro de estabelecimento ativo').first().waitFor();
-    expect(new Set(await shopNames(page))).toEqual(new Set(['Mercado Trindade']));
+    expect(await shopsOfNextSearch(page)).toEqual(new Set(['Mercado Trindade']));
 
     await openFilters(page);
     await page.getByText('Rua Lauro Linhares - 1200').waitFor();
@@ -156,23 +149,14 @@ describe('favourite-shop filter', () => {
     await page.screenshot({ path: 'test-results/screens/filters-group.png' });
     await saveFilters(page);
     await snack(page, 'Filtros atualizados');
-
-    await openProductSearch(page);
-    await submitQuery(page, 'arroz');
-    await cardCount(page);
-    await page.getByText('Filtro de estabelecimento ativo').first().waitFor();
-    expect(new Set(await shopNames(page))).toEqual(new Set(['Mercado Trindade']));
+    expect(await shopsOfNextSearch(page)).toEqual(new Set(['Mercado Trindade']));
   });
 
   it('says so when no shop matches', async () => {
     const { page } = phone;
     await openHome(page);
     await openFilters(page);
-    await page.getByRole('button', { name: 'Buscar um estabelecimento' }).click();
-    const field = page.getByRole('searchbox');
-    await field.waitFor();
-    await field.fill('Quitanda Inexistente');
-    await field.press('Enter');
+    await searchShop(page, 'Quitanda Inexistente');
     await page.getByText('Não existem resultados para Quitanda Inexistente').waitFor();
   });
 });

@@ -14,6 +14,8 @@ import { FavoriteShopsFilterBloc } from './blocs/favorite_shops_filter_bloc';
 import { PriceBloc } from './blocs/price_bloc';
 import { RadiusBloc } from './blocs/radius_bloc';
 import { FILTERS_ROUTE, openFiltersPage } from './open_filters_page';
+// Loaded up front: the page's own import must not race the first query on a busy machine.
+import './filters_page';
 
 setupIonicReact({ mode: 'md' });
 
@@ -43,7 +45,7 @@ afterEach(async () => {
 async function openPage(): Promise<void> {
   // Resolves only when the page closes.
   void openFiltersPage();
-  await screen.findByText('Usar grupo de favoritos');
+  await screen.findByText('Usar grupo de favoritos', undefined, { timeout: 5000 });
   await flush();
 }
 

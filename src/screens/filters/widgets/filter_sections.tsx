@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { Fragment, useEffect, useRef, type ReactElement } from 'react';
 import { IonProgressBar, IonRange } from '../../../shared/ionic/lazy_components';
 import { useStream } from '../../../shared/blocs/use_stream';
 import type { FavoriteShopsFilterBloc } from '../blocs/favorite_shops_filter_bloc';
@@ -155,20 +155,17 @@ export function PriceSection({
     <section className="vl-filters-section">
       <h2 className="vl-filters-header">Faixa de preço</h2>
       <div className="vl-price-row">
-        <span className="vl-filters-currency">R$</span>
-        <PriceInput
-          label="DE"
-          value={minValue}
-          onChange={priceBloc.setMinPrice}
-          onEdited={onEdited}
-        />
-        <span className="vl-filters-currency">R$</span>
-        <PriceInput
-          label="ATÉ"
-          value={maxValue}
-          onChange={priceBloc.setMaxPrice}
-          onEdited={onEdited}
-        />
+        {(
+          [
+            ['DE', minValue, priceBloc.setMinPrice],
+            ['ATÉ', maxValue, priceBloc.setMaxPrice],
+          ] as const
+        ).map(([label, value, onChange]) => (
+          <Fragment key={label}>
+            <span className="vl-filters-currency">R$</span>
+            <PriceInput label={label} value={value} onChange={onChange} onEdited={onEdited} />
+          </Fragment>
+        ))}
       </div>
       {valid ? null : (
         <p className="vl-price-warning" role="alert">
