@@ -66,7 +66,7 @@ export function ResultActions({
           actionButton(0xf0bce, (event) => setSortEvent(event.nativeEvent), enabled, 'Ordenar'),
           actionButton(
             0xf062e,
-            () => openFiltersPage().catch((error: unknown) => console.error(error)),
+            () => void openFiltersPage().catch((error: unknown) => console.error(error)),
             true,
             'Filtros',
           ),
