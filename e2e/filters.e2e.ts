@@ -137,9 +137,10 @@ describe('favourite-shop filter', () => {
 
   it('limits the search to the shops of a favourite group', async () => {
     const { page } = phone;
-    await page.goto(appUrl('e2e/pages/filters_seed.html'));
+    // The durability page's data holds the group "Perto de casa" with Mercado Trindade.
+    await page.goto(appUrl('e2e/pages/durability.html'));
     await page.getByText('pronto').waitFor();
-    await page.evaluate(() => window.filtersSeed!.seedGroup('Perto de casa', ['02626536000304']));
+    await page.evaluate(() => window.durability!.write());
     await openHome(page);
     await openFilters(page);
     await page.locator('ion-toggle').click();
