@@ -100,11 +100,13 @@ export class FavoriteShopsBloc extends ChangeNotifier {
     this.groupShops.next(await this.deps.provider().allShopsFromFavoriteShopsList(group));
   }
 
-  async addShopToList(shop: FavoriteShop, group: FavoriteShopsList): Promise<void> {
-    await this.deps.provider().addFavoriteShopToList(group, shop);
+  /** False when the store refused the shop (the group is full). */
+  async addShopToList(shop: FavoriteShop, group: FavoriteShopsList): Promise<boolean> {
+    const added = await this.deps.provider().addFavoriteShopToList(group, shop);
     const cnpj = key(shop.cnpjCode);
-    if (cnpj !== undefined) this.favoriteShopsCnpjs?.add(cnpj);
+    if (added && cnpj !== undefined) this.favoriteShopsCnpjs?.add(cnpj);
     void this.reloadShops(group);
+    return added;
   }
 
   async removeShopFromList(shop: FavoriteShop, group: FavoriteShopsList): Promise<void> {
