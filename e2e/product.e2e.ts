@@ -117,8 +117,9 @@ describe('product page', () => {
   it('swipes a card to favourite and adds its product to the list', async () => {
     const { page } = phone;
     await searchFor(page, 'leite');
-    const card = priceCards(page).first();
-    await card.locator('img').first().waitFor();
+    // Only a product with a barcode can be swiped; which card is first depends on the hour.
+    const card = page.getByTestId('swipe-to-favorite').first().locator('.vl-item-card');
+    await card.waitFor();
     const box = await card.boundingBox();
     if (box === null) throw new Error('card not drawn');
     await page.mouse.move(box.x + 20, box.y + box.height / 2);

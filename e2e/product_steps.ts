@@ -48,6 +48,8 @@ export async function searchFor(page: Page, text: string): Promise<void> {
   await openProductSearch(page);
   await submitQuery(page, text);
   await cardCount(page);
+  // The results draw while the search page is still closing over them.
+  await page.locator('ion-modal.vl-search-page').waitFor({ state: 'detached' });
 }
 
 /** Taps the card's product text and waits for the product page. */
