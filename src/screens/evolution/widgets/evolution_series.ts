@@ -1,0 +1,141 @@
+import type { ChartData, ChartOptions } from 'chart.js';
+import type { EvolutionResultItem } from '../../../api/models/evolution';
+import { parseIsoDateTime } from '../../../api/models/dates';
+
+export interface PricePoint {
+  x: number;
+  y: number;
+}
+
+export interface EvolutionSeries {
+  averages: PricePoint[];
+  /** Empty when the answer has no minimum prices. */
+  minima: PricePoint[];
+}
+
+/** A date of the answer; a text that is no ISO-8601 date or date-time stands for now. */
+export function readIsoDate(text: string, now: () => Date): Date {
+  try {
+    return parseIsoDateTime(text);
+  } catch {
+    return now();
+  }
+}
+
+/** The points of each line; an index without a price of its own is left out of that line. */
+export function evolutionSeries(
+  item: EvolutionResultItem | undefined,
+  now: () => Date = () => new Date(),
+): EvolutionSeries {
+  const dates = (item?.data ?? []).map((text) => readIsoDate(text, now).getTime());
+  const points = (prices: number[] | undefined): PricePoint[] =>
+    dates.flatMap((x, i) =>
+      prices !== undefined && i < prices.length ? [{ x, y: prices[i] }] : [],
+    );
+  return { averages: points(item?.precoMedio), minima: points(item?.precoMinimo) };
+}
+
+/** "3/2024": the month without a leading zero and the year, in local time. */
+export function monthYear(epochMs: number): string {
+  const date = new Date(epochMs);
+  return `${date.getMonth() + 1}/${date.getFullYear()}`;
+}
+
+const DEEP_ORANGE = '#FF5722';
+const GREEN = '#4CAF50';
+export const LINE_ANIMATION_MS = 150;
+const PRICE_STEP = 10;
+
+function range(values: number[], step: number): { min: number; max: number } {
+  const low = Math.min(...values);
+  const high = Math.max(...values);
+  const min = Math.floor(low / step) * step;
+  const max = Math.ceil(high / step) * step;
+  return { min, max: max === min ? min + step : max };
+}
+
+/** The two lines over a time axis, with the labels of the four sides. */
+export function evolutionChart(
+  series: EvolutionSeries,
+  canvasColor: string,
+): { data: ChartData<'line', PricePoint[]>; options: ChartOptions<'line'> } {
+  const line = (label: string, color: string, points: PricePoint[]) => ({
+    label,
+    data: points,
+    borderColor: color,
+    backgroundColor: color,
+    pointBackgroundColor: color,
+    pointRadius: 3,
+    tension: 0,
+    borderWidth: 2,
+  });
+  const datasets = [line('Preço médio', DEEP_ORANGE, series.averages)];
+  if (series.minima.length > 0) datasets.push(line('Preço mínimo', GREEN, series.minima));
+  const all = [...series.averages, ...series.minima];
+  const xs = all.map((p) => p.x);
+  const x = all.length === 0 ? { min: 0, max: 1 } : { min: Math.min(...xs), max: Math.max(...xs) };
+  const y =
+    all.length === 0
+      ? { min: 0, max: PRICE_STEP }
+      : range(
+          all.map((p) => p.y),
+          PRICE_STEP,
+        );
+  const ticks = { color: canvasColor };
+  return {
+    data: { datasets },
+    options: {
+      responsive: true,
+      maintainAspectRatio: false,
+      animation: { duration: LINE_ANIMATION_MS, easing: 'linear' },
+      events: [],
+      layout: { padding: 4 },
+      scales: {
+        x: {
+          type: 'linear',
+          position: 'bottom',
+          ...x,
+          afterFit: (scale) => {
+            scale.height = 22;
+          },
+          ticks: {
+            ...ticks,
+            maxTicksLimit: 4,
+            maxRotation: 0,
+            callback: (value) => monthYear(Number(value)),
+          },
+        },
+        // The chart's own labels of x and of the prices, above and to the right.
+        top: {
+          type: 'linear',
+          position: 'top',
+          ...x,
+          grid: { display: false },
+          afterFit: (scale) => {
+            scale.height = 30;
+          },
+          ticks: { ...ticks, maxTicksLimit: 3, maxRotation: 0 },
+        },
+        y: {
+          type: 'linear',
+          position: 'left',
+          ...y,
+          afterFit: (scale) => {
+            scale.width = 32;
+          },
+          ticks: { ...ticks, stepSize: PRICE_STEP },
+        },
+        right: {
+          type: 'linear',
+          position: 'right',
+          ...y,
+          grid: { display: false },
+          afterFit: (scale) => {
+            scale.width = 44;
+          },
+          ticks,
+        },
+      },
+    },
+  };
+}
