@@ -46,12 +46,21 @@ const GREEN = '#4CAF50';
 export const LINE_ANIMATION_MS = 150;
 const PRICE_STEP = 10;
 
-function range(values: number[], step: number): { min: number; max: number } {
+/** The prices' span with a margin, so that no line runs along an edge. */
+function priceRange(values: number[]): { min: number; max: number } {
   const low = Math.min(...values);
   const high = Math.max(...values);
-  const min = Math.floor(low / step) * step;
-  const max = Math.ceil(high / step) * step;
-  return { min, max: max === min ? min + step : max };
+  const margin = Math.max((high - low) * 0.1, 0.5);
+  // On half reais, so that the right axis starts and ends on round labels.
+  return {
+    min: Math.max(0, Math.floor((low - margin) * 2) / 2),
+    max: Math.ceil((high + margin) * 2) / 2,
+  };
+}
+
+/** Left labels only at whole tens of reais. */
+export function tensLabel(value: number): string | null {
+  return value % PRICE_STEP === 0 ? String(value) : null;
 }
 
 /** The two lines over a time axis, with the labels of the four sides. */
@@ -74,13 +83,7 @@ export function evolutionChart(
   const all = [...series.averages, ...series.minima];
   const xs = all.map((p) => p.x);
   const x = all.length === 0 ? { min: 0, max: 1 } : { min: Math.min(...xs), max: Math.max(...xs) };
-  const y =
-    all.length === 0
-      ? { min: 0, max: PRICE_STEP }
-      : range(
-          all.map((p) => p.y),
-          PRICE_STEP,
-        );
+  const y = all.length === 0 ? { min: 0, max: PRICE_STEP } : priceRange(all.map((p) => p.y));
   const ticks = { color: canvasColor };
   return {
     data: { datasets },
@@ -123,7 +126,7 @@ export function evolutionChart(
           afterFit: (scale) => {
             scale.width = 32;
           },
-          ticks: { ...ticks, stepSize: PRICE_STEP },
+          ticks: { ...ticks, stepSize: PRICE_STEP, callback: (value) => tensLabel(Number(value)) },
         },
         right: {
           type: 'linear',
