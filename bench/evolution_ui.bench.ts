@@ -1,20 +1,11 @@
-import type { Browser, Page, Request } from 'playwright-core';
-import { expect, it } from 'vitest';
-import { launchBrowser, openPhone } from '../e2e/browser';
+import type { Page } from 'playwright-core';
+import { it } from 'vitest';
 import { openProduct } from '../e2e/chart_steps';
 import { median } from './search_ui_probe';
-import { buildAndStart, type Ports, type RunningServices } from './search_ui_setup';
+import { benchPorts, onBenchPhone, timedAnswer } from './search_ui_setup';
 
-// Ports of its own, each of which BENCH_<NAME>_PORT can change so that several runs fit.
-const port = (name: string, fallback: number): number =>
-  Number(process.env[`BENCH_${name}_PORT`] ?? fallback);
-const PORTS: Ports = {
-  app: port('APP', 4377),
-  priceService: port('PRICE_SERVICE', 8847),
-  auth: port('AUTH', 9459),
-  hub: port('HUB', 4459),
-  logging: port('LOGGING', 4659),
-};
+// Ports of its own, so that the benchmark runs beside `npm start` and `npm test`.
+const PORTS = benchPorts({ app: 4377, priceService: 8847, auth: 9459, hub: 4459, logging: 4659 });
 const OUT_DIR = `.cache/dist-bench-${PORTS.app}`;
 const FIRST_ROUNDS = 5;
 const ROUNDS = 15;
@@ -23,14 +14,6 @@ const CHART = 'canvas[aria-label="Gráfico da evolução de preços"]';
 const isEvolution = (address: string): boolean =>
   new URL(address).pathname.endsWith('/produtos/historico');
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
-
-/** Times one request straight from Node: the service's own answer time over loopback. */
-async function direct(address: string, authorization: string): Promise<number> {
-  const start = performance.now();
-  const response = await fetch(address, { headers: { authorization } });
-  await response.arrayBuffer();
-  return performance.now() - start;
-}
 
 /**
  * Presses "Abrir histórico" and answers, on the page's own clock, how long until the
@@ -63,21 +46,10 @@ async function openChart(page: Page): Promise<number> {
 }
 
 it('measures opening the price evolution against the service answer', async () => {
-  let services: RunningServices | undefined;
-  let browser: Browser | undefined;
-  try {
-    // The stand-in product page of the test build, until the product page offers the action.
-    process.env.VENDOLUX_TEST_PAGES = '1';
-    services = await buildAndStart(PORTS, OUT_DIR);
-    process.env.E2E_APP_URL = services.appUrl;
-    browser = await launchBrowser();
-    const phone = await openPhone({ browser });
+  // The stand-in product page of the test build, until the product page offers the action.
+  process.env.VENDOLUX_TEST_PAGES = '1';
+  await onBenchPhone(PORTS, OUT_DIR, isEvolution, async ({ phone, lastRequest }) => {
     const { page } = phone;
-    let request: Request | undefined;
-    page.on('request', (sent) => {
-      if (isEvolution(sent.url())) request = sent;
-    });
-
     const first: number[] = [];
     const again: number[] = [];
     for (let i = 0; i < FIRST_ROUNDS; i++) {
@@ -87,13 +59,12 @@ it('measures opening the price evolution against the service answer', async () =
     }
     for (let i = 0; i < ROUNDS; i++) again.push(await openChart(page));
 
+    const request = lastRequest();
     if (request === undefined) throw new Error('the app asked for no price evolution');
     const address = request.url();
     const authorization = (await request.headerValue('authorization')) ?? '';
     const service: number[] = [];
-    for (let i = 0; i < ROUNDS; i++) service.push(await direct(address, authorization));
-    expect(phone.blocked, 'requests outside loopback').toEqual([]);
-    await phone.close();
+    for (let i = 0; i < ROUNDS; i++) service.push((await timedAnswer(address, authorization))[0]);
 
     const c = median(service);
     const a = median(first);
@@ -107,8 +78,5 @@ it('measures opening the price evolution against the service answer', async () =
     console.log(
       `"Abrir histórico" to the chart drawn, later openings: median ${ms(b)}, ${(b / c).toFixed(1)}x the service answer (${ROUNDS} openings)`,
     );
-  } finally {
-    await browser?.close();
-    await services?.stop();
-  }
+  });
 }, 600_000);

@@ -1,13 +1,11 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { BestHourResult } from '../../api/models/best_hour';
-import { Icon } from '../../core/icon';
-import { useRoute } from '../../helpers/navigation';
 import { useScreenSize } from '../../helpers/use_screen_size';
 import { blocs } from '../../shared/blocs/registry';
 import { ThemeBloc } from '../../shared/blocs/theme_bloc';
 import { useStream } from '../../shared/blocs/use_stream';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/lazy_components';
+import { BackHeader } from '../../shared/widgets/back_header';
 import { DefaultLoading } from '../../shared/widgets/default_loading';
 import { ServerError } from '../../shared/widgets/panels';
 import { BestHourBloc } from './blocs/best_hour_bloc';
@@ -65,7 +63,6 @@ function BestHourContent({
 
 /** For one shop, how busy each hour of a weekday is and when to go. */
 export function BestHourPage({ cnpj, name }: BestHourPageProps): ReactElement {
-  const route = useRoute();
   const bloc = blocs.get(BestHourBloc);
   // Each opening: now, today and the shop, then today's request once subscribed.
   const [today] = useState(() => bloc.open(cnpj));
@@ -95,16 +92,7 @@ export function BestHourPage({ cnpj, name }: BestHourPageProps): ReactElement {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Voltar" onClick={() => route.pop()}>
-              <Icon codePoint={0xf004d} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Melhor Hora</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title="Melhor Hora" />
       <IonContent>{body}</IonContent>
     </IonPage>
   );

@@ -1,4 +1,5 @@
 import type { ChartData, ChartOptions } from 'chart.js';
+import { bandHeight, bandWidth } from '../../../shared/chart_bands';
 import type { Data } from '../../../api/models/best_hour';
 
 /** One bar: the hour's average of invoices and its colour. */
@@ -65,9 +66,7 @@ export function bestHourChart(
           position: 'bottom',
           grid: { display: false },
           border: { display: false },
-          afterFit: (scale) => {
-            scale.height = 22;
-          },
+          afterFit: bandHeight(22),
           ticks: {
             color: canvasColor,
             font: { size: hourLabelSize(data.length, landscape) },
@@ -82,17 +81,13 @@ export function bestHourChart(
           labels: data.map((_, i) => String(i)),
           grid: { display: false },
           border: { display: false },
-          afterFit: (scale) => {
-            scale.height = 30;
-          },
+          afterFit: bandHeight(30),
         },
         y: {
           position: 'right',
           beginAtZero: true,
           border: { display: false },
-          afterFit: (scale) => {
-            scale.width = 44;
-          },
+          afterFit: bandWidth(44),
         },
       },
     },

@@ -1,4 +1,5 @@
 import type { ChartData, ChartOptions } from 'chart.js';
+import { bandHeight, bandWidth } from '../../../shared/chart_bands';
 import type { EvolutionResultItem } from '../../../api/models/evolution';
 import { parseIsoDateTime } from '../../../api/models/dates';
 
@@ -98,9 +99,7 @@ export function evolutionChart(
           type: 'linear',
           position: 'bottom',
           ...x,
-          afterFit: (scale) => {
-            scale.height = 22;
-          },
+          afterFit: bandHeight(22),
           ticks: {
             ...ticks,
             maxTicksLimit: 4,
@@ -114,18 +113,14 @@ export function evolutionChart(
           position: 'top',
           ...x,
           grid: { display: false },
-          afterFit: (scale) => {
-            scale.height = 30;
-          },
+          afterFit: bandHeight(30),
           ticks: { ...ticks, maxTicksLimit: 3, maxRotation: 0 },
         },
         y: {
           type: 'linear',
           position: 'left',
           ...y,
-          afterFit: (scale) => {
-            scale.width = 32;
-          },
+          afterFit: bandWidth(32),
           ticks: { ...ticks, stepSize: PRICE_STEP, callback: (value) => tensLabel(Number(value)) },
         },
         right: {
@@ -133,9 +128,7 @@ export function evolutionChart(
           position: 'right',
           ...y,
           grid: { display: false },
-          afterFit: (scale) => {
-            scale.width = 44;
-          },
+          afterFit: bandWidth(44),
           ticks,
         },
       },
