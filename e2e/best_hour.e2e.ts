@@ -8,7 +8,7 @@ const DAYS = ['Domingo', 'Segunda', 'Terça', 'Quarta', 'Quinta', 'Sexta', 'Sáb
 // The journeys' browser and this runner share the São Paulo time zone.
 const today = (): number => new Date().getDay();
 
-const weekday = (page: Page) => page.getByRole('combobox', { name: 'Dia da semana' });
+const weekday = (page: Page) => page.locator('.vl-weekday-drop-down .vl-drop-down-value');
 const chart = (page: Page) => page.getByRole('img', { name: 'Gráfico da melhor hora' });
 
 async function openBestHour(page: Page): Promise<void> {
@@ -24,7 +24,7 @@ describe('best hour from the product page', () => {
     await openProduct(page, { produto: 'leite' });
     const asked = watchRequests(page, 'melhorhora');
     await openBestHour(page);
-    expect(await weekday(page).inputValue()).toBe(DAYS[today()]);
+    expect(await weekday(page).innerText()).toBe(DAYS[today()]);
     expect(asked[0].get('diaSemana')).toBe(String(today() === 0 ? 7 : today()));
     for (const title of ['Agora', 'Pico', 'Melhor Hora 1', 'Melhor Hora 2']) {
       await page.getByText(title, { exact: true }).waitFor();
@@ -35,15 +35,22 @@ describe('best hour from the product page', () => {
     expect(await page.getByText('Importante:').count()).toBe(0);
     await page.getByRole('button', { name: 'Próximo dia' }).click();
     await chart(page).waitFor();
-    expect(await weekday(page).inputValue()).toBe(DAYS[(today() + 1) % 7]);
+    expect(await weekday(page).innerText()).toBe(DAYS[(today() + 1) % 7]);
     expect(asked[1].get('diaSemana')).toBe(String(today() === 6 ? 7 : today() + 1));
     // The explanation stays away while the page is open, and is back on the next opening.
     expect(await page.getByText('Importante:').count()).toBe(0);
 
+    await page.getByRole('button', { name: /^Dia da semana/ }).click();
+    await screenshot(page, 'best-hour-menu');
+    await page.getByRole('option', { name: DAYS[today()] }).click();
+    await chart(page).waitFor();
+    expect(await weekday(page).innerText()).toBe(DAYS[today()]);
+    expect(asked).toHaveLength(3);
+
     await page.getByRole('button', { name: 'Voltar' }).click();
     await openBestHour(page);
     await page.getByText('Importante:').waitFor();
-    expect(await weekday(page).inputValue()).toBe(DAYS[today()]);
+    expect(await weekday(page).innerText()).toBe(DAYS[today()]);
   });
 
   it('shows the server panel for a failed answer, and the hours on reopening', async () => {
@@ -70,7 +77,7 @@ describe('best hour from the product page', () => {
       .getByText('Não foram emitidas notas fiscais neste dia da semana.', { exact: false })
       .waitFor();
     expect(await page.getByText('Agora', { exact: true }).count()).toBe(0);
-    expect(await weekday(page).inputValue()).toBe(DAYS[(today() + 6) % 7]);
+    expect(await weekday(page).innerText()).toBe(DAYS[(today() + 6) % 7]);
     await screenshot(page, 'best-hour-empty');
   });
 });

@@ -126,4 +126,24 @@ describe('BestHourPage', () => {
     await open();
     expect(screen.getByText('Importante:')).toBeTruthy();
   });
+
+  it('asks for a day chosen from the drop-down, and nothing for the day on screen', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 28, 9, 40));
+    await open();
+    vi.useRealTimers();
+    const dropDown = (): HTMLElement => screen.getByRole('button', { name: /^Dia da semana/ });
+    expect(dropDown().getAttribute('aria-label')).toBe('Dia da semana: Segunda');
+    fireEvent.click(dropDown());
+    fireEvent.click(screen.getByRole('option', { name: 'Segunda' }));
+    await settle();
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(asked).toHaveLength(1);
+
+    fireEvent.click(dropDown());
+    fireEvent.click(screen.getByRole('option', { name: 'Quarta' }));
+    await settle();
+    expect(asked.map((q) => q.diaSemana)).toEqual([1, 3]);
+    expect(dropDown().getAttribute('aria-label')).toBe('Dia da semana: Quarta');
+  });
 });
