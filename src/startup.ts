@@ -4,7 +4,7 @@ import { DefaultFirebaseOptions } from './firebase_options';
 import { AuthService } from './api/services/auth_service';
 import { UserDataService } from './api/services/user_data_service';
 import { EnvironmentUtil } from './api/utils/environment_util';
-import { DBProvider } from './helpers/database_helper';
+import { DBProvider, showDatabaseNotice } from './helpers/database_helper';
 import { loadMunicipiosTable } from './helpers/municipios_table';
 import { SharedPreferencesHelper } from './helpers/shared_preferences_helper';
 import { Analytics } from './platform/analytics/analytics_port';
@@ -43,6 +43,7 @@ export async function startUp(): Promise<void> {
   await loadMunicipiosTable();
   if (!AppConfig.localBuild) Analytics.use(new FirebaseAnalytics(app));
   await DBProvider.init();
+  showDatabaseNotice();
   UserDataService.start(new AuthService().authStateChanges);
   await SharedPreferencesHelper.init();
   // Queries read the place, the position and the filters from here on.

@@ -55,9 +55,22 @@ async function read(): Promise<StoredSnapshot> {
   };
 }
 
+async function addList(name: string): Promise<void> {
+  if (!(await store.addList(name))) throw new Error('lista não criada');
+}
+
+async function listNames(): Promise<(string | undefined)[]> {
+  return (await store.allLists()).map((list) => list.name);
+}
+
 declare global {
   interface Window {
-    durability?: { write: () => Promise<void>; read: () => Promise<StoredSnapshot> };
+    durability?: {
+      write: () => Promise<void>;
+      read: () => Promise<StoredSnapshot>;
+      addList: (name: string) => Promise<void>;
+      listNames: () => Promise<(string | undefined)[]>;
+    };
   }
 }
 
@@ -66,7 +79,7 @@ loadMunicipiosTable()
   .then(() => DBProvider.init())
   .then(
     () => {
-      window.durability = { write, read };
+      window.durability = { write, read, addList, listNames };
       if (state) state.textContent = 'pronto';
     },
     (error: unknown) => {
