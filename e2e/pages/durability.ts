@@ -7,6 +7,7 @@ import { UserDataLocalProvider } from '../../src/api/services/local_user_data_pr
 import { DBProvider } from '../../src/helpers/database_helper';
 import { loadMunicipiosTable } from '../../src/helpers/municipios_table';
 import { DBProduct } from '../../src/models/db_product';
+import { usePlatformAdapters } from '../../src/platform/platform_adapters';
 
 export interface StoredSnapshot {
   lists: { name?: string; products: (string | undefined)[] }[];
@@ -15,6 +16,7 @@ export interface StoredSnapshot {
   history: (string | undefined)[];
 }
 
+void usePlatformAdapters();
 const store = new UserDataLocalProvider();
 
 async function write(): Promise<void> {
