@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { EvolutionSearch } from '../../api/models/evolution';
+import type { EvolutionSearch } from '../../api/models/evolution_search';
 import { PriceResultItem } from '../../api/models/price_result';
 import { blocs } from '../../shared/blocs/registry';
 import { FavoritesBloc } from '../favorites/blocs/favorites_bloc';

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/lazy_components';
-import { EvolutionSearch } from '../../api/models/evolution';
+import { EvolutionSearch } from '../../api/models/evolution_search';
 import type { PriceResultItem } from '../../api/models/price_result';
 import { PriceSearchItem } from '../../api/models/price_search_item';
 import { EnvironmentUtil } from '../../api/utils/environment_util';
