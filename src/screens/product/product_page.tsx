@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
-import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/lazy_components';
+import { IonContent, IonPage } from '@ionic/react';
+import { BackHeader } from '../../shared/widgets/back_header';
 import { EvolutionSearch } from '../../api/models/evolution_search';
 import type { PriceResultItem } from '../../api/models/price_result';
 import { PriceSearchItem } from '../../api/models/price_search_item';
@@ -123,16 +123,7 @@ export function ProductPage({
   const used = actions ?? own;
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Voltar" onClick={() => route.pop()}>
-              <Icon codePoint={0xf004d} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Detalhes do Produto</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title="Detalhes do Produto" />
       <IonContent scrollY={false}>
         <div className="vl-product-layout">
           <ProductImage url={item.produto.imageUrl} />
