@@ -1,15 +1,12 @@
 import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { PriceSearchItem } from '../../api/models/price_search_item';
 import type { SearchPageProps } from './widgets/search_page_frame';
 
 /**
- * Shows a full-screen search page over the app; resolves with the chosen query once the
+ * Shows a full-screen search page over the app; resolves with the chosen result once the
  * page has gone, or with undefined when it was left without one.
  */
-export function showSearch(
-  Page: ComponentType<SearchPageProps>,
-): Promise<PriceSearchItem | undefined> {
+export function showSearch<T>(Page: ComponentType<SearchPageProps<T>>): Promise<T | undefined> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.appendChild(host);

@@ -4,6 +4,7 @@ import { OrderOption } from '../../../api/models/order_option';
 import { PriceSearchItem } from '../../../api/models/price_search_item';
 import { Icon } from '../../../core/icon';
 import { useStream } from '../../../shared/blocs/use_stream';
+import { openFiltersPage } from '../../filters/open_filters_page';
 import type { ButtonStatusBloc } from '../blocs/button_status_bloc';
 import type { SearchBloc } from '../blocs/search_bloc';
 
@@ -63,8 +64,7 @@ export function ResultActions({
       <SliverAppBarDelegate>
         {[
           actionButton(0xf0bce, (event) => setSortEvent(event.nativeEvent), enabled, 'Ordenar'),
-          // The filters screen arrives with its own feature.
-          actionButton(0xf062e, () => undefined, true, 'Filtros'),
+          actionButton(0xf062e, () => void openFiltersPage(), true, 'Filtros'),
           actionButton(
             0xf034d,
             () =>

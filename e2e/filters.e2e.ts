@@ -1,0 +1,146 @@
+import { mkdirSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { phoneForEachTest } from './browser';
+import {
+  openFilters,
+  priceField,
+  radiusLabel,
+  saveFilters,
+  shopNames,
+  snack,
+  typePrice,
+} from './filters_steps';
+import { cardCount, netPrices, openHome, openProductSearch, submitQuery } from './search_steps';
+
+mkdirSync('test-results/screens', { recursive: true });
+
+describe('filters screen', () => {
+  const phone = phoneForEachTest();
+
+  it('refuses a minimum above the maximum, then saves a range the next search obeys', async () => {
+    const { page } = phone;
+    await openHome(page);
+    await openFilters(page);
+    await typePrice(page, 'DE', '1000');
+    await typePrice(page, 'ATÉ', '500');
+    expect(await priceField(page, 'DE').inputValue()).toBe('10,00');
+    await saveFilters(page);
+    const warning = page.getByText('O valor mínimo não deve ser superior ao máximo.');
+    await warning.waitFor();
+    await page.screenshot({ path: 'test-results/screens/filters-refused.png' });
+
+    await typePrice(page, 'ATÉ', '1500');
+    await saveFilters(page);
+    await snack(page, 'Filtros atualizados');
+    await openProductSearch(page);
+    await submitQuery(page, 'arroz');
+    await cardCount(page);
+    const prices = await netPrices(page);
+    expect(prices.every((price) => price >= 10 && price <= 15)).toBe(true);
+
+    // The stored bounds come back into the fields.
+    await openFilters(page);
+    expect(await priceField(page, 'DE').inputValue()).toBe('10,00');
+    expect(await priceField(page, 'ATÉ').inputValue()).toBe('15,00');
+  });
+
+  it('asks before unsaved changes are lost, and discards them', async () => {
+    const { page } = phone;
+    await openHome(page);
+    await openFilters(page);
+    const slider = page.getByRole('slider', { name: 'Raio de busca em km' });
+    await slider.focus();
+    await slider.press('ArrowRight');
+    await expect.poll(() => radiusLabel(page).innerText()).toBe('16 km');
+    await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+    await page.getByText('Se sair as alterações não salvas serão perdidas').waitFor();
+    await page.screenshot({ path: 'test-results/screens/filters-discard.png' });
+    await page.getByRole('button', { name: 'Descartar' }).click();
+    await snack(page, 'Alterações descartadas');
+    await openFilters(page);
+    await expect.poll(() => radiusLabel(page).innerText()).toBe('15 km');
+    // Nothing changed: back leaves at once.
+    await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+    await page.getByRole('button', { name: 'Produto ou cód barras' }).waitFor();
+  });
+
+  it('brings back 15 km and 72 h', async () => {
+    const { page } = phone;
+    await openHome(page);
+    await openFilters(page);
+    await page.getByRole('radio', { name: '24 h' }).click();
+    const slider = page.getByRole('slider', { name: 'Raio de busca em km' });
+    await slider.focus();
+    for (let i = 0; i < 5; i++) await slider.press('ArrowLeft');
+    await saveFilters(page);
+    await snack(page, 'Filtros atualizados');
+
+    await openFilters(page);
+    await expect.poll(() => radiusLabel(page).innerText()).toBe('10 km');
+    expect(await page.getByRole('radio', { name: '24 h' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
+    await page.getByRole('button', { name: 'Voltar às configurações iniciais' }).click();
+    await page.getByText('Redefinir Configurações').waitFor();
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await snack(page, 'Filtros resetados');
+    await expect.poll(() => radiusLabel(page).innerText()).toBe('15 km');
+    expect(await page.getByRole('radio', { name: '72 h' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
+  });
+});
+
+describe('favourite-shop filter', () => {
+  const phone = phoneForEachTest();
+
+  it('limits the search to a shop found by name, until the shop is removed', async () => {
+    const { page } = phone;
+    await openHome(page);
+    await openFilters(page);
+    await page.getByRole('button', { name: 'Buscar um estabelecimento' }).click();
+    const field = page.getByRole('searchbox');
+    await field.waitFor();
+    await field.fill('Mercado Trindade');
+    await field.press('Enter');
+    const found = page.getByRole('listitem').filter({ hasText: 'Mercado Trindade' });
+    await found.first().waitFor();
+    await found.first().locator('ion-card').click();
+
+    await page.getByText('Filtro de estabelecimento selecionado').waitFor();
+    await page.getByText('Rua Lauro Linhares - 1200').waitFor();
+    await page.screenshot({ path: 'test-results/screens/filters-shop.png' });
+    await saveFilters(page);
+    await snack(page, 'Filtros atualizados');
+
+    await openProductSearch(page);
+    await submitQuery(page, 'arroz');
+    await cardCount(page);
+    await page.getByText('Filtro de estabelecimento ativo').first().waitFor();
+    expect(new Set(await shopNames(page))).toEqual(new Set(['Mercado Trindade']));
+
+    await openFilters(page);
+    await page.getByText('Rua Lauro Linhares - 1200').waitFor();
+    await page.getByRole('button', { name: 'Remover estabelecimento' }).last().click();
+    await page.getByText('Raio de busca em km').first().waitFor();
+    await saveFilters(page);
+    await snack(page, 'Filtros atualizados');
+    await cardCount(page);
+    await expect
+      .poll(async () => new Set(await shopNames(page)).size, { timeout: 15000 })
+      .toBeGreaterThan(1);
+    expect(await page.getByText('Filtro de estabelecimento ativo').count()).toBe(0);
+  });
+
+  it('says so when no shop matches', async () => {
+    const { page } = phone;
+    await openHome(page);
+    await openFilters(page);
+    await page.getByRole('button', { name: 'Buscar um estabelecimento' }).click();
+    const field = page.getByRole('searchbox');
+    await field.waitFor();
+    await field.fill('Quitanda Inexistente');
+    await field.press('Enter');
+    await page.getByText('Não existem resultados para Quitanda Inexistente').waitFor();
+  });
+});
