@@ -9,6 +9,7 @@ import { DBProduct } from '../../../models/db_product';
 import type { ShoppingList } from '../../../models/shopping_list';
 import { ChangeNotifier } from '../../../shared/blocs/change_notifier';
 import { PublishSubject } from '../../../shared/blocs/streams';
+import { NO_BARCODE_NOTICE } from '../../home/widgets/price_result_item_card';
 import { ITEM_ADDED, ITEM_NOT_ADDED, LIST_FULL } from '../../home/dialogs/choose_list_dialog';
 
 /** Most suggestions asked for one query. */
@@ -51,7 +52,7 @@ export class ShopListSearchBloc extends ChangeNotifier {
 }
 
 /**
- * Adds a suggestion with quantity 1 and answers the snack to show. Only a product the store
+ * Adds a suggestion with quantity 1 (never one without a barcode) and answers the snack to show. Only a product the store
  * took joins the list's barcodes; after a refusal the list is read again to tell a full
  * list from a failure.
  */
@@ -59,8 +60,10 @@ export async function addSuggestionToList(
   store: UserDataProvider,
   list: ShoppingList,
   item: PriceSearchItem,
-  gtin: number,
 ): Promise<string> {
+  const gtin = item.gtinCode;
+  // The store would refuse it without a word.
+  if (gtin === undefined) return NO_BARCODE_NOTICE;
   if (list.size >= LIST_PRODUCT_LIMIT) return LIST_FULL;
   const product = new DBProduct({
     description: item.description,
