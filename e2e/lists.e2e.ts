@@ -55,7 +55,7 @@ describe('shopping lists', () => {
     await listCard(page, 'Feira do mês').waitFor();
     await page.screenshot({ path: 'test-results/screens/lists.png' });
 
-    await listCard(page, 'feira').getByRole('button', { name: 'Excluir lista' }).click();
+    await listCard(page, 'feira').getByRole('button', { name: 'Excluir lista', exact: true }).click();
     await page.getByText('Deseja excluir a lista "feira" ?').waitFor();
     await page.getByRole('button', { name: 'Confirmar' }).click();
     await listCard(page, 'feira').waitFor({ state: 'detached' });
@@ -121,7 +121,7 @@ describe('shopping lists', () => {
     });
     await page.getByRole('button', { name: 'Filtros' }).click();
     await page.getByRole('button', { name: 'Salvar filtros' }).click();
-    await page.getByText('Estabelecimentos', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Salvar filtros' }).waitFor({ state: 'detached' });
     await expect.poll(() => asked).toBe(1);
     await slides.first().waitFor();
     expect(await page.getByText('Importante').count()).toBe(0);
