@@ -12,7 +12,7 @@ import type { ListsBloc } from '../lists/blocs/lists_bloc';
 import { ListTitleBloc } from './blocs/list_title_bloc';
 import { ProductsListBloc } from './blocs/products_list_bloc';
 import { ListDetailBottomBar } from './widgets/list_detail_bottom_bar';
-import { ListTitle } from './widgets/list_title';
+import { ListTitle, storeNameThenReload } from './widgets/list_title';
 import { ProductsList } from './widgets/products_list';
 
 export const LIST_RESULT_ROUTE = 'List Result Page';
@@ -58,15 +58,7 @@ export function ListDetailPage({
   const leave = (): void => onLeave?.();
 
   useBackGuard(() => {
-    const name = field.current?.value ?? '';
-    // The lists are read again once the new name is stored.
-    titleBloc
-      .updateListName(list, name)
-      .then((renamed) => {
-        if (renamed) list.name = name;
-      })
-      .catch(logFailure)
-      .finally(() => listsBloc.getLists().catch(logFailure));
+    storeNameThenReload(titleBloc, list, field.current?.value ?? '', listsBloc).catch(logFailure);
     leave();
     return true;
   });

@@ -3,7 +3,7 @@ import { Icon } from '../../../core/icon';
 import type { ShoppingList } from '../../../models/shopping_list';
 import { useStream } from '../../../shared/blocs/use_stream';
 import { showSnack } from '../../../shared/fast_tools';
-import { LIST_EXISTS } from '../../lists/blocs/lists_bloc';
+import { LIST_EXISTS, type ListsBloc } from '../../lists/blocs/lists_bloc';
 import type { ListTitleBloc } from '../blocs/list_title_bloc';
 import { CHANGE_NOT_SAVED } from '../blocs/products_list_bloc';
 import './list_detail.css';
@@ -43,6 +43,21 @@ export async function renameList(
     console.error(error);
     showSnack(CHANGE_NOT_SAVED);
   }
+}
+
+/** The system back: whatever the field holds is stored, and only then are the lists read again. */
+export async function storeNameThenReload(
+  bloc: ListTitleBloc,
+  list: ShoppingList,
+  name: string,
+  listsBloc: ListsBloc,
+): Promise<void> {
+  try {
+    if (await bloc.updateListName(list, name)) list.name = name;
+  } catch (error) {
+    console.error(error);
+  }
+  await listsBloc.getLists();
 }
 
 /** The list's name, editable unless the page is read-only. */
