@@ -64,7 +64,12 @@ export function ResultActions({
       <SliverAppBarDelegate>
         {[
           actionButton(0xf0bce, (event) => setSortEvent(event.nativeEvent), enabled, 'Ordenar'),
-          actionButton(0xf062e, () => void openFiltersPage(), true, 'Filtros'),
+          actionButton(
+            0xf062e,
+            () => void openFiltersPage().catch((error: unknown) => console.error(error)),
+            true,
+            'Filtros',
+          ),
           actionButton(
             0xf034d,
             () =>

@@ -14,6 +14,8 @@ import { GpsDisabledDialog } from './gps_disabled_dialog';
 import { GpsUnknownDialog } from './gps_unknown_dialog';
 import type { LocationDialogProps } from './location_dialog';
 import { PermissionDeniedDialog } from './permission_denied_dialog';
+// Loaded up front: the settings page's own import must not outlast a query on a busy machine.
+import '../../configurations/configurations_page';
 
 setupIonicReact({ mode: 'md' });
 
