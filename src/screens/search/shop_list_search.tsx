@@ -57,7 +57,13 @@ function SuggestionCard({
   );
 }
 
-function Results({ query, list }: { query: string; list: ShoppingList }): ReactElement {
+export function ShopListResults({
+  query,
+  list,
+}: {
+  query: string;
+  list: ShoppingList;
+}): ReactElement {
   const bloc = blocs.get(ShopListSearchBloc);
   const products = useStream(bloc.outProducts, undefined);
   // One request per submitted query, asked once the area listens.
@@ -85,7 +91,7 @@ export function ShopListSearch({
     () =>
       function ShopListBody({ query, submitted }: SearchBodyState<never>): ReactElement | null {
         if (!submitted || !isSearchable(query)) return null;
-        return <Results key={query} query={query} list={list} />;
+        return <ShopListResults key={query} query={query} list={list} />;
       },
   );
   return <SearchPageFrame<never> Body={Body} {...page} />;
