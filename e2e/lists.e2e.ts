@@ -3,26 +3,12 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneForEachTest } from './browser';
 import { snack } from './filters_steps';
-import { addFirstSuggestion, createList, listCard, openLists, quantities } from './lists_steps';
+import { createList, listCard, listWith, openLists, quantities } from './lists_steps';
 import { openHome } from './search_steps';
 
 mkdirSync('test-results/screens', { recursive: true });
 
 const COMPARISON = /\/compras\/lista\?/;
-
-/** A list "Feira" holding one product of each text, opened on its detail page. */
-async function listWith(page: Page, texts: string[]): Promise<void> {
-  await openHome(page);
-  await openLists(page);
-  await createList(page, 'Feira');
-  await listCard(page, 'Feira').click();
-  for (const text of texts) {
-    await addFirstSuggestion(page, text);
-    await snack(page, 'Item adicionado à lista');
-    await page.getByRole('button', { name: 'Voltar' }).last().click();
-  }
-  await expect.poll(() => quantities(page)).toHaveLength(texts.length);
-}
 
 async function processList(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Processar Lista' }).click();
@@ -55,7 +41,9 @@ describe('shopping lists', () => {
     await listCard(page, 'Feira do mês').waitFor();
     await page.screenshot({ path: 'test-results/screens/lists.png' });
 
-    await listCard(page, 'feira').getByRole('button', { name: 'Excluir lista', exact: true }).click();
+    await listCard(page, 'feira')
+      .getByRole('button', { name: 'Excluir lista', exact: true })
+      .click();
     await page.getByText('Deseja excluir a lista "feira" ?').waitFor();
     await page.getByRole('button', { name: 'Confirmar' }).click();
     await listCard(page, 'feira').waitFor({ state: 'detached' });
