@@ -2,14 +2,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserDataLocalProvider } from '../../api/services/local_user_data_provider';
+import type { UserDataLocalProvider } from '../../api/services/local_user_data_provider';
+import { closeTestLocalStore, openTestLocalStore } from '../../api/services/test_local_store';
 import type { UserDataProvider } from '../../api/services/user_data_provider';
-import { DBProvider } from '../../helpers/database_helper';
 import { DBProduct } from '../../models/db_product';
 import { ShoppingList } from '../../models/shopping_list';
-import { openTestDatabase } from '../../platform/database/test_database';
-import { MemoryKeyValueStore } from '../../platform/preference_store/memory_key_value_store';
-import { PreferenceStore } from '../../platform/preference_store/preference_store';
 import { snackBars } from '../../shared/snack_bar_queue';
 import { ListsBloc } from '../lists/blocs/lists_bloc';
 import { ListTitleBloc } from './blocs/list_title_bloc';
@@ -71,20 +68,14 @@ describe('renaming on the local store', () => {
   let bloc: ListTitleBloc;
 
   beforeEach(async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const preferences = await PreferenceStore.load(new MemoryKeyValueStore());
-    await DBProvider.init({
-      open: () => openTestDatabase(),
-      preferences: () => Promise.resolve(preferences),
-    });
-    store = new UserDataLocalProvider();
+    store = await openTestLocalStore();
     feira = (await store.addList('Feira')) ?? new ShoppingList();
     await store.addList('Casa');
     bloc = new ListTitleBloc(() => store);
   });
 
   afterEach(async () => {
-    await DBProvider.close();
+    await closeTestLocalStore();
   });
 
   async function submit(name: string): Promise<void> {

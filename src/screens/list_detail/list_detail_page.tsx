@@ -1,7 +1,6 @@
 import { useRef, type ReactElement } from 'react';
-import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/lazy_components';
-import { Icon } from '../../core/icon';
+import { IonContent, IonPage } from '@ionic/react';
+import { BackTitleBar } from '../../shared/widgets/back_title_bar';
 import { navigation, PageRoute, useBackGuard, useRoute } from '../../helpers/navigation';
 import type { DBProduct } from '../../models/db_product';
 import type { ShoppingList } from '../../models/shopping_list';
@@ -66,31 +65,22 @@ export function ListDetailPage({
   return (
     <IonPage>
       <LocationProvider>
-        <IonHeader>
-          <IonToolbar>
-            <IonButtons slot="start">
-              <IonButton
-                aria-label="Voltar"
-                onClick={() => {
-                  listsBloc.getLists().catch(logFailure);
-                  route.pop();
-                  leave();
-                }}
-              >
-                <Icon codePoint={0xf004d} />
-              </IonButton>
-            </IonButtons>
-            <IonTitle>
-              <ListTitle
-                list={list}
-                readOnly={readOnly}
-                bloc={titleBloc}
-                field={field}
-                onSearch={() => void openListSearch(list).catch(logFailure)}
-              />
-            </IonTitle>
-          </IonToolbar>
-        </IonHeader>
+        <BackTitleBar
+          title={
+            <ListTitle
+              list={list}
+              readOnly={readOnly}
+              bloc={titleBloc}
+              field={field}
+              onSearch={() => void openListSearch(list).catch(logFailure)}
+            />
+          }
+          onBack={() => {
+            listsBloc.getLists().catch(logFailure);
+            route.pop();
+            leave();
+          }}
+        />
         <IonContent>
           <ProductsList list={list} bloc={productsBloc} />
         </IonContent>
