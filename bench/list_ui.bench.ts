@@ -66,7 +66,10 @@ async function processOnce(page: Page): Promise<number> {
 
 /** Back from the comparison to the lists, and into the list again. */
 async function reopen(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Voltar' }).click();
+  const back = page.getByRole('button', { name: 'Voltar' });
+  // The detail page leaves once the comparison page has come in over it.
+  await expect.poll(() => back.count()).toBe(1);
+  await back.click();
   await page.getByText('Listas de compras').waitFor();
   await listCard(page, 'Feira').click();
   await page.getByTestId('quantity').first().waitFor();

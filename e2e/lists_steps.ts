@@ -29,7 +29,7 @@ export async function addFirstSuggestion(page: Page, text: string): Promise<stri
   await searchField(page).press('Enter');
   const first = page.locator('.vl-search-page .vl-item-card').first();
   await first.waitFor();
-  const description = await first.locator('.vl-detail-description').innerText();
+  const description = await first.locator('.vl-list-product-description').innerText();
   await first.getByRole('button', { name: 'Adicionar à lista' }).click();
   return description;
 }

@@ -78,8 +78,8 @@ export function ListTitle({
   const editing = useStream(bloc.editStream, false);
   if (!editing) {
     return (
-      <div className="vl-detail-title">
-        <span className="vl-detail-title-text">{list.name ?? ''}</span>
+      <div className="vl-list-title">
+        <span className="vl-list-title-text">{list.name ?? ''}</span>
         {readOnly ? null : (
           <>
             <TitleButton icon={0xf03eb} label="Editar nome" onPress={() => bloc.startEditing()} />
@@ -91,7 +91,7 @@ export function ListTitle({
   }
   const submit = (): void => void renameList(bloc, list, field.current?.value ?? '');
   return (
-    <div className="vl-detail-title">
+    <div className="vl-list-title">
       <input
         ref={field}
         autoFocus
