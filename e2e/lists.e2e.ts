@@ -81,13 +81,20 @@ describe('shopping lists', () => {
     expect(shops).toBeGreaterThan(1);
     expect(shops).toBeLessThanOrEqual(5);
     await page.getByText(/Valor total: R\$ \d/).waitFor();
+    await page.getByText('Importante').waitFor({ state: 'detached' });
     await page.screenshot({ path: 'test-results/screens/list-result.png' });
 
-    const total = async (): Promise<string> => page.locator('.vl-result-summary').innerText();
-    const firstTotal = await total();
-    await page.getByRole('tab', { name: 'NÃO ENCONTRADOS' }).click();
-    const firstMissing = await total();
+    // Each shop's found and missing items make up the list, whichever shop is in the centre.
+    const itemsIn = async (tab: string): Promise<number> => {
+      await page.getByRole('tab', { name: tab }).click();
+      const text = await page.locator('.vl-result-summary').innerText();
+      return Number(/Total de itens:\s*(\d+)/.exec(text)?.[1]);
+    };
+    const split = async (): Promise<number> =>
+      (await itemsIn('ITENS ENCONTRADOS')) + (await itemsIn('NÃO ENCONTRADOS'));
+    expect(await split()).toBe(3);
     await page.getByRole('tab', { name: 'ITENS ENCONTRADOS' }).click();
+    const firstFound = await page.locator('.vl-result-items').innerText();
 
     // Drag the carousel one card to the left.
     const box = await page.locator('.vl-shop-carousel').boundingBox();
@@ -97,10 +104,8 @@ describe('shopping lists', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.1, y, { steps: 8 });
     await page.mouse.up();
-    await expect.poll(total).not.toBe(firstTotal);
-    await page.getByRole('tab', { name: 'NÃO ENCONTRADOS' }).click();
-    await page.getByText(/Total de itens:/).waitFor();
-    expect(firstMissing).toMatch(/Total de itens:/);
+    await expect.poll(() => page.locator('.vl-result-items').innerText()).not.toBe(firstFound);
+    expect(await split()).toBe(3);
 
     // Saving the filters repeats the comparison; the explanation stays away for good.
     let asked = 0;

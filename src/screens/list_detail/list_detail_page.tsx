@@ -92,10 +92,8 @@ export function ListDetailPage({
               leave();
               navigation.popTwo();
             },
-            favorites: () => {
-              leave();
-              navigation.popTwo();
-            },
+            // Opens the favourite products once they have their page.
+            favorites: () => undefined,
             process: (products) => {
               leave();
               void openListResult(products).catch(logFailure);
