@@ -1,6 +1,6 @@
 import { useRef, type ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { BackTitleBar } from '../../shared/widgets/back_title_bar';
+import { TitleBar } from '../../shared/widgets/title_bar';
 import { navigation, PageRoute, useBackGuard, useRoute } from '../../helpers/navigation';
 import type { DBProduct } from '../../models/db_product';
 import type { ShoppingList } from '../../models/shopping_list';
@@ -65,7 +65,7 @@ export function ListDetailPage({
   return (
     <IonPage>
       <LocationProvider>
-        <BackTitleBar
+        <TitleBar
           title={
             <ListTitle
               list={list}

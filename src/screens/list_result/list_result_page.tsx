@@ -1,6 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { BackTitleBar } from '../../shared/widgets/back_title_bar';
+import { TitleBar } from '../../shared/widgets/title_bar';
 import type { ListResult } from '../../api/models/list_result';
 import { Icon } from '../../core/icon';
 import { navigation, useRoute } from '../../helpers/navigation';
@@ -76,7 +76,7 @@ export function ListResultPage(): ReactElement {
   }, []);
   return (
     <IonPage>
-      <BackTitleBar
+      <TitleBar
         title="Estabelecimentos"
         onBack={() => route.pop()}
         end={

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { BackTitleBar } from '../../shared/widgets/back_title_bar';
+import { TitleBar } from '../../shared/widgets/title_bar';
 import { Icon } from '../../core/icon';
 import { useRoute } from '../../helpers/navigation';
 import type { ShoppingList } from '../../models/shopping_list';
@@ -11,7 +11,7 @@ import { DefaultLoading } from '../../shared/widgets/default_loading';
 import { DismissBackground } from '../../shared/widgets/dismiss_background';
 import { ItemCard } from '../../shared/widgets/item_card';
 import { SwipeAway } from '../../shared/widgets/swipe_away';
-import { BottomButtons } from '../home/bottom_bar/base_bottom_bar';
+import { BottomButtons } from '../../shared/widgets/base_bottom_bar';
 import { openListDetail } from '../list_detail/open_list_detail';
 import { checkNewListName, countLine, LIST_EXISTS, ListsBloc } from './blocs/lists_bloc';
 import { DeleteDialog, type DeleteRequest } from './widgets/delete_dialog';
@@ -150,7 +150,7 @@ export function ListsPage(): ReactElement {
   const bloc = blocs.get(ListsBloc);
   return (
     <IonPage>
-      <BackTitleBar title="Listas de compras" onBack={() => route.pop()} />
+      <TitleBar title="Listas de compras" onBack={() => route.pop()} />
       <IonContent>
         <ListsBody bloc={bloc} />
       </IonContent>

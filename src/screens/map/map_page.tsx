@@ -3,7 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import L from 'leaflet';
 import { MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
 import 'leaflet/dist/leaflet.css';
-import { BackTitleBar } from '../../shared/widgets/back_title_bar';
+import { TitleBar } from '../../shared/widgets/title_bar';
 import type { PriceResult } from '../../api/models/price_result';
 import { AppConfig } from '../../config';
 import { useRoute } from '../../helpers/navigation';
@@ -106,7 +106,7 @@ export function MapPage({ map }: { map: PriceResult }): ReactElement {
   const route = useRoute();
   return (
     <IonPage>
-      <BackTitleBar title="Melhores Preços" onBack={() => route.pop()} />
+      <TitleBar title="Melhores Preços" onBack={() => route.pop()} />
       <IonContent scrollY={false}>
         <MapBody map={map} />
       </IonContent>

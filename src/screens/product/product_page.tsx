@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { BackTitleBar } from '../../shared/widgets/back_title_bar';
+import { TitleBar } from '../../shared/widgets/title_bar';
 import type { PriceResultItem } from '../../api/models/price_result';
 import { PriceSearchItem } from '../../api/models/price_search_item';
 import { EnvironmentUtil } from '../../api/utils/environment_util';
@@ -120,7 +120,7 @@ export function ProductPage({
   const used = actions ?? own;
   return (
     <IonPage>
-      <BackTitleBar title="Detalhes do Produto" onBack={() => route.pop()} />
+      <TitleBar title="Detalhes do Produto" onBack={() => route.pop()} />
       <IonContent scrollY={false}>
         <div className="vl-product-layout">
           <ProductImage url={item.produto.imageUrl} />
