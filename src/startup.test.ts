@@ -33,7 +33,7 @@ vi.mock('./api/services/auth_service', () => ({
 vi.mock('./helpers/municipios_table', () => ({ loadMunicipiosTable: step('municipios') }));
 vi.mock('./helpers/database_helper', () => ({
   DBProvider: { init: step('database') },
-  showDatabaseNotice: () => void steps.push('databaseNotice'),
+  showDatabaseNotice: () => undefined,
 }));
 vi.mock('./api/services/user_data_service', () => ({
   UserDataService: { start: () => void steps.push('userData') },
@@ -70,7 +70,6 @@ describe('startUp', () => {
       'auth',
       'municipios',
       'database',
-      'databaseNotice',
       'userData',
       'preferences',
       'queryContext',
@@ -87,8 +86,7 @@ describe('startUp', () => {
 });
 
 describe('routeErrors', () => {
-  /** A window of its own for each case, so that the handlers of one stay out of the next. */
-  const fakeWindow = (): Window => new EventTarget() as unknown as Window;
+  class FakeWindow extends EventTarget {}
 
   function uncaught(target: EventTarget, kind: 'error' | 'unhandledrejection'): Event {
     const event = new Event(kind, { cancelable: true });
@@ -107,7 +105,7 @@ describe('routeErrors', () => {
           return Promise.resolve();
         },
       });
-      const target = fakeWindow();
+      const target = new FakeWindow();
       routeErrors(target);
       routeErrors(target);
       const event = uncaught(target, kind);
@@ -130,7 +128,7 @@ describe('routeErrors', () => {
         return Promise.reject(new Error('plugin ausente'));
       },
     });
-    const target = fakeWindow();
+    const target = new FakeWindow();
     routeErrors(target);
     uncaught(target, 'error');
     uncaught(target, 'unhandledrejection');

@@ -29,30 +29,28 @@ export class FakeCrashReporter implements CrashReporter {
   }
 }
 
+const holder = new PortHolder<CrashReporter>(() => new ConsoleCrashReporter());
+let warned = false;
+
 /**
- * Makes the reporter never reject: one that fails (its plugin missing on a device build)
- * would otherwise raise an unhandled rejection, which is reported again, without end. Its
- * failure is written to the console once. The reporter itself is kept, method replaced.
+ * Never rejects: a reporter that fails (its plugin missing on a device build) would
+ * otherwise raise an unhandled rejection, which is reported again, without end. Its
+ * failure is written to the console once.
  */
-function guarded<T extends CrashReporter>(reporter: T): T {
-  const record = reporter.recordError.bind(reporter);
-  let warned = false;
-  reporter.recordError = async (error, options) => {
+const guarded: CrashReporter = {
+  async recordError(error, options) {
     try {
-      await record(error, options);
+      await holder.get().recordError(error, options);
     } catch (failure) {
       if (warned) return;
       warned = true;
       console.error('Falha ao registrar o erro:', describeError(failure).message);
     }
-  };
-  return reporter;
-}
-
-const holder = new PortHolder<CrashReporter>(() => guarded(new ConsoleCrashReporter()));
+  },
+};
 
 export function crashReporter(): CrashReporter {
-  return holder.get();
+  return guarded;
 }
 
 /** The adapter behind the guard, as start-up chose it. */
@@ -61,9 +59,11 @@ export function crashReporterAdapter(): CrashReporter {
 }
 
 export function setCrashReporter(next: CrashReporter): void {
-  holder.use(guarded(next));
+  warned = false;
+  holder.use(next);
 }
 
 export function provideCrashReporter(make: () => CrashReporter): void {
-  holder.provide(() => guarded(make()));
+  warned = false;
+  holder.provide(make);
 }
