@@ -1,12 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { launchBrowser, openPhone } from '../e2e/browser';
 import { listCard, listWith } from '../e2e/lists_steps';
 import { median } from './search_ui_probe';
-import { buildAndStart, type Ports, type RunningServices } from './search_ui_setup';
+import { serviceTime, withBenchPhone, type Ports } from './search_ui_setup';
 
 // Ports of its own, so that it runs beside `npm start`, `npm test` and the other benchmarks.
 const PORTS: Ports = { app: 4371, priceService: 8841, auth: 9453, hub: 4453, logging: 4653 };
@@ -75,27 +74,9 @@ async function reopen(page: Page): Promise<void> {
   await page.getByTestId('quantity').first().waitFor();
 }
 
-async function direct(address: string, authorization: string): Promise<number> {
-  const start = performance.now();
-  const response = await fetch(address, { headers: { authorization } });
-  await response.arrayBuffer();
-  return performance.now() - start;
-}
-
 it('measures "Processar Lista" to the first shop card against the service answer', async () => {
-  let services: RunningServices | undefined;
-  let browser: Browser | undefined;
-  try {
-    services = await buildAndStart(PORTS, OUT_DIR);
-    process.env.E2E_APP_URL = services.appUrl;
-    browser = await launchBrowser();
-    const phone = await openPhone({ browser });
+  await withBenchPhone(PORTS, OUT_DIR, isComparison, async ({ services, phone, lastRequest }) => {
     const { page } = phone;
-    let request: Request | undefined;
-    page.on('request', (sent) => {
-      if (isComparison(sent.url())) request = sent;
-    });
-
     await page.goto(services.appUrl);
     await page.getByRole('button', { name: 'Aceitar' }).click();
     await page.getByTestId('crest-panel').waitFor();
@@ -115,6 +96,7 @@ it('measures "Processar Lista" to the first shop card against the service answer
       await processOnce(page);
       await reopen(page);
     }
+    const request = lastRequest();
     if (request === undefined) throw new Error('the app sent no comparison');
     const address = request.url();
     const authorization = (await request.headerValue('authorization')) ?? '';
@@ -123,11 +105,9 @@ it('measures "Processar Lista" to the first shop card against the service answer
     const service: number[] = [];
     for (let i = 0; i < ROUNDS; i++) {
       app.push(await processOnce(page));
-      service.push(await direct(address, authorization));
+      service.push(await serviceTime(address, authorization));
       await reopen(page);
     }
-    expect(phone.blocked, 'requests outside loopback').toEqual([]);
-    await phone.close();
 
     const a = median(app);
     const c = median(service);
@@ -141,8 +121,5 @@ it('measures "Processar Lista" to the first shop card against the service answer
     console.log(
       `first screen JavaScript, gzipped: ${kib(gzippedSize(firstScreen))} (${firstScreen.length} files); loaded by the time the comparison is shown: ${kib(gzippedSize(later))} more (${later.length} files)`,
     );
-  } finally {
-    await browser?.close();
-    await services?.stop();
-  }
+  });
 }, 600_000);

@@ -3,6 +3,8 @@
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { Browser, Request } from 'playwright-core';
+import { launchBrowser, openPhone, type PhoneSession } from '../e2e/browser';
 
 export interface Ports {
   app: number;
@@ -65,4 +67,51 @@ export async function buildAndStart(ports: Ports, outDir: string): Promise<Runni
   };
   await build(env);
   return startServices(ports, { quiet: true, env });
+}
+
+export interface BenchSession {
+  services: RunningServices;
+  phone: PhoneSession;
+  /** The newest request the app sent whose address the benchmark watches. */
+  lastRequest: () => Request | undefined;
+}
+
+/**
+ * Builds and starts the app for `ports`, opens a phone on it watching the requests `watched`
+ * picks, runs `measure`, checks that nothing left loopback, and stops everything.
+ */
+export async function withBenchPhone(
+  ports: Ports,
+  outDir: string,
+  watched: (address: string) => boolean,
+  measure: (session: BenchSession) => Promise<void>,
+): Promise<void> {
+  let services: RunningServices | undefined;
+  let browser: Browser | undefined;
+  try {
+    services = await buildAndStart(ports, outDir);
+    process.env.E2E_APP_URL = services.appUrl;
+    browser = await launchBrowser();
+    const phone = await openPhone({ browser });
+    let request: Request | undefined;
+    phone.page.on('request', (sent) => {
+      if (watched(sent.url())) request = sent;
+    });
+    await measure({ services, phone, lastRequest: () => request });
+    if (phone.blocked.length > 0) {
+      throw new Error(`requests outside loopback: ${phone.blocked.join(', ')}`);
+    }
+    await phone.close();
+  } finally {
+    await browser?.close();
+    await services?.stop();
+  }
+}
+
+/** Times one request straight from Node: the service's own answer time over loopback. */
+export async function serviceTime(address: string, authorization: string): Promise<number> {
+  const start = performance.now();
+  const response = await fetch(address, { headers: { authorization } });
+  await response.arrayBuffer();
+  return performance.now() - start;
 }
