@@ -23,6 +23,10 @@ class NoDrawNav implements NavPort {
   getLength(): Promise<number> {
     return Promise.resolve(this.length);
   }
+  removeIndex(_start: number, count: number): Promise<boolean> {
+    this.length -= count;
+    return Promise.resolve(true);
+  }
 }
 
 function UpdateDialog(): ReactElement {

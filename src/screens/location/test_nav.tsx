@@ -23,6 +23,11 @@ export class FakeNav implements NavPort {
   getLength(): Promise<number> {
     return Promise.resolve(this.mounted.length + 1);
   }
+
+  removeIndex(start: number, count: number): Promise<boolean> {
+    act(() => this.mounted.splice(start - 1, count).forEach((page) => page.unmount()));
+    return Promise.resolve(true);
+  }
 }
 
 /**
