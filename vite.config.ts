@@ -28,6 +28,7 @@ export default defineConfig({
             durability: 'e2e/pages/durability.html',
             scanner: 'e2e/pages/scanner.html',
             recaptcha: 'e2e/pages/recaptcha.html',
+            report: 'e2e/pages/report.html',
           }
         : { main: 'index.html' },
       treeshake: {
