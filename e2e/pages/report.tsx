@@ -43,7 +43,7 @@ function Prices(): ReactElement {
     <IonPage>
       <IonContent>
         <p>{items === null ? 'buscando preços' : `${items.length} preços`}</p>
-        {(items ?? []).slice(0, 8).map((item, index) => (
+        {(items ?? []).slice(0, 20).map((item, index) => (
           <IonButton
             key={index}
             expand="block"

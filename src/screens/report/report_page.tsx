@@ -5,6 +5,7 @@ import { Icon } from '../../core/icon';
 import { useRoute } from '../../helpers/navigation';
 import { blocs } from '../../shared/blocs/registry';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/lazy_components';
+import { usePageEntered } from '../recaptcha/use_page_entered';
 import { ReportBloc } from './blocs/report_bloc';
 import { ReportForm } from './widgets/report_form';
 import './report.css';
@@ -14,8 +15,9 @@ export { ReportBloc };
 /** Reports a problem with one price to the price service. */
 export function ReportPage({ item }: { item: PriceResultItem }): ReactElement {
   const route = useRoute();
+  const [page, entered] = usePageEntered();
   return (
-    <IonPage>
+    <IonPage ref={page}>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -27,7 +29,7 @@ export function ReportPage({ item }: { item: PriceResultItem }): ReactElement {
         </IonToolbar>
       </IonHeader>
       <IonContent className="vl-report-content">
-        <ReportForm item={item} bloc={blocs.get(ReportBloc)} />
+        <ReportForm item={item} bloc={blocs.get(ReportBloc)} entered={entered} />
       </IonContent>
     </IonPage>
   );

@@ -91,9 +91,12 @@ function ReportFields({ item, bloc, description, onDescription }: FieldsProps): 
 export function ReportForm({
   item,
   bloc,
+  entered = true,
 }: {
   item: PriceResultItem;
   bloc: ReportBloc;
+  /** False while the page is still entering: a challenge shown then would drop a press. */
+  entered?: boolean;
 }): ReactElement {
   useStream(bloc.changes, 0);
   const route = useRoute();
@@ -115,7 +118,7 @@ export function ReportForm({
     }
   });
 
-  if (bloc.needsVerification) return <RecaptchaForm bloc={bloc} />;
+  if (bloc.needsVerification) return entered ? <RecaptchaForm bloc={bloc} /> : <DefaultLoading />;
   if (
     bloc.loading ||
     bloc.success ||
