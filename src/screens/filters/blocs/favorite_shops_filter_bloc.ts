@@ -155,11 +155,11 @@ export class FavoriteShopsFilterBloc extends ChangeNotifier {
     this.lists.next(null);
   }
 
-  /** From the stored filters, not from the choice being edited. */
+  /** From the stored filters, not from the choice being edited; a CNPJ of 0 is no shop. */
   isAnyFavoriteShopFilterActive(): boolean {
+    const cnpj = SharedPreferencesHelper.favoriteShopCnpj;
     return (
-      isName(SharedPreferencesHelper.favoriteShopsListName) ||
-      SharedPreferencesHelper.favoriteShopCnpj !== undefined
+      isName(SharedPreferencesHelper.favoriteShopsListName) || (cnpj !== undefined && cnpj !== 0)
     );
   }
 

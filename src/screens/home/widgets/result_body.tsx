@@ -3,13 +3,15 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import { PriceSearchItem } from '../../../api/models/price_search_item';
 import type { PriceResult } from '../../../api/models/price_result';
 import { Icon } from '../../../core/icon';
+import { blocs } from '../../../shared/blocs/registry';
 import { useStream } from '../../../shared/blocs/use_stream';
+import { FilterWarningShop } from '../../../shared/widgets/filter_warning_shop';
 import { DefaultLoading } from '../../../shared/widgets/default_loading';
 import { NoConnection, NoGps, NoResultsFound, ServerError } from '../../../shared/widgets/panels';
+import { FavoriteShopsFilterBloc } from '../../filters/blocs/favorite_shops_filter_bloc';
 import type { ButtonStatusBloc } from '../blocs/button_status_bloc';
 import type { SearchBloc } from '../blocs/search_bloc';
 import { ERROR_COLOR, openDiscountNotice } from '../dialogs/discount_notices';
-import { FilterWarningShop } from './filter_warning_shop';
 import { openVerification } from './open_verification';
 import { ResultIconInstitution } from './partners';
 import { PriceResultItemCard } from './price_result_item_card';
@@ -55,7 +57,7 @@ export function ResultBody({
     case 50:
       return (
         <div className="vl-result-empty">
-          <FilterWarningShop color="var(--vl-canvas)" />
+          <FilterWarningShop bloc={blocs.get(FavoriteShopsFilterBloc)} color="var(--vl-canvas)" />
           <NoResultsFound />
         </div>
       );
@@ -82,7 +84,7 @@ function ResultRows({
   return (
     <div className="vl-result-list" data-testid="result-list">
       <div className="vl-result-head">
-        <FilterWarningShop color="var(--vl-canvas)" />
+        <FilterWarningShop bloc={blocs.get(FavoriteShopsFilterBloc)} color="var(--vl-canvas)" />
         <button
           type="button"
           className="vl-discount-notice"
