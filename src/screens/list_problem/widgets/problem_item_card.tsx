@@ -1,8 +1,8 @@
 import { useState, type ReactElement } from 'react';
-import { IonButton, IonItem } from '@ionic/react';
+import { IonItem } from '@ionic/react';
 import type { Problem } from '../../../api/models/problem';
-import { Icon } from '../../../core/icon';
 import { IonAccordion, IonAccordionGroup } from '../../../shared/ionic/lazy_components';
+import { CondensedIconButton } from '../../../shared/widgets/condensed_icon_button';
 import { ItemCard } from '../../../shared/widgets/item_card';
 import type { ProblemListBloc } from '../blocs/problem_list_bloc';
 import { DeleteProblemDialog } from '../dialogs/delete_problem_dialog';
@@ -75,15 +75,13 @@ export function ProblemItemCard({
             {problem.atendimento !== undefined ? (
               <div className="vl-problem-handling">
                 <span className="vl-problem-state">{problem.atendimento}</span>
-                <IonButton
-                  ref={keepClickInside}
-                  fill="clear"
-                  size="small"
-                  aria-label="Excluir problema"
-                  onClick={() => setAsking(true)}
-                >
-                  <Icon codePoint={DELETE} color="var(--vl-canvas)" />
-                </IonButton>
+                <span ref={keepClickInside} className="vl-problem-delete">
+                  <CondensedIconButton
+                    icon={DELETE}
+                    label="Excluir problema"
+                    onPressed={() => setAsking(true)}
+                  />
+                </span>
               </div>
             ) : null}
           </div>
