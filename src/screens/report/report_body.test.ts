@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PriceResultItem } from '../../api/models/price_result';
-import { ReportBody, TypeProblem } from '../../api/models/report';
+import type { ReportBody } from '../../api/models/report';
+import { TypeProblem } from '../../api/models/report';
 import { buildReport, NO_TEXT_MESSAGE, NO_TYPE_MESSAGE, priceSummary } from './report_body';
 
 const SHOP = {
