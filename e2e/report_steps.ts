@@ -18,7 +18,12 @@ export async function openReport(
 ): Promise<string> {
   await page.goto(appUrl(`e2e/pages/report.html?${query}`));
   const prices = page.locator('.test-price');
-  await prices.first().waitFor({ timeout: 20000 });
+  await prices
+    .first()
+    .waitFor({ timeout: 20000 })
+    .catch(async () => {
+      throw new Error(`sem preços: ${await page.locator('body').innerText()}`);
+    });
   const labels = await prices.allInnerTexts();
   const index = labels.findIndex(fits);
   if (index < 0) throw new Error(`nenhum preço serve entre: ${labels.join('; ')}`);

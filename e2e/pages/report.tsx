@@ -28,21 +28,35 @@ function query(): PriceSearchItem {
   return new PriceSearchItem({ description: params.get('busca') ?? 'arroz' });
 }
 
+/** The fix goes on after `update` returns; the search waits for a position. */
+async function positioned(): Promise<void> {
+  await LocationController.update();
+  while (LocationController.position === undefined) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 function Prices(): ReactElement {
   const [items, setItems] = useState<readonly PriceResultItem[] | null>(null);
+  const [code, setCode] = useState<number | undefined>(undefined);
   useEffect(() => {
     // The app signs in anonymously as it starts; the search waits for that user.
     const signedIn = firstValueFrom(
       new AuthService().authStateChanges.pipe(filter((user) => user !== null)),
     );
-    void Promise.all([signedIn, LocationController.update()])
+    void Promise.all([signedIn, positioned()])
       .then(() => ApiRequest.priceSearch(query()))
-      .then((result) => setItems(result.items));
+      .then((result) => {
+        setCode(result.codigo);
+        setItems(result.items);
+      });
   }, []);
   return (
     <IonPage>
       <IonContent>
-        <p>{items === null ? 'buscando preços' : `${items.length} preços`}</p>
+        <p>
+          {items === null ? 'buscando preços' : `${items.length} preços (código ${String(code)})`}
+        </p>
         {(items ?? []).slice(0, 20).map((item, index) => (
           <IonButton
             key={index}

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { IonItem } from '@ionic/react';
 import type { Problem } from '../../../api/models/problem';
 import { IonAccordion, IonAccordionGroup } from '../../../shared/ionic/lazy_components';
@@ -8,11 +8,6 @@ import type { ProblemListBloc } from '../blocs/problem_list_bloc';
 import { DeleteProblemDialog } from '../dialogs/delete_problem_dialog';
 
 const DELETE = 0xf01b4;
-
-/** The accordion toggles on any click in its header; the delete button's own must stay there. */
-function keepClickInside(element: HTMLElement | null): void {
-  element?.addEventListener('click', (event) => event.stopPropagation());
-}
 
 function Heading({ problem }: { problem: Problem }): ReactElement {
   const discount = problem.desconto.value > 0;
@@ -61,6 +56,17 @@ export function ProblemItemCard({
   bloc: ProblemListBloc;
 }): ReactElement {
   const [asking, setAsking] = useState(false);
+  // The accordion toggles on any click in its header, before React sees it: the delete
+  // button's click is taken natively and goes no further.
+  const deleteButton = useCallback((element: HTMLElement | null) => {
+    if (element === null) return;
+    const ask = (event: Event): void => {
+      event.stopPropagation();
+      setAsking(true);
+    };
+    element.addEventListener('click', ask);
+    return () => element.removeEventListener('click', ask);
+  }, []);
   const noArrow = problem.description === undefined && problem.atendimento === undefined;
   const confirm = (): void => {
     setAsking(false);
@@ -75,7 +81,7 @@ export function ProblemItemCard({
             {problem.atendimento !== undefined ? (
               <div className="vl-problem-handling">
                 <span className="vl-problem-state">{problem.atendimento}</span>
-                <span ref={keepClickInside} className="vl-problem-delete">
+                <span ref={deleteButton} className="vl-problem-delete">
                   <CondensedIconButton
                     icon={DELETE}
                     label="Excluir problema"
