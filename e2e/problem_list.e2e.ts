@@ -11,8 +11,9 @@ import {
 } from './report_steps';
 import { openHome } from './search_steps';
 
-// How long the service takes to put a new report under review.
+// How long the service takes to review a new report, and to answer it.
 const REVIEW_MS = Number(process.env.PRICE_SERVICE_REPORT_REVIEW_SECONDS ?? 60) * 1000;
+const ANSWER_MS = Number(process.env.PRICE_SERVICE_REPORT_ANSWER_SECONDS ?? 300) * 1000;
 const TYPE = 'Preço diferente do praticado';
 
 function listTitle(page: Page) {
@@ -55,18 +56,24 @@ describe('the problems reported from this device', () => {
       expect(await page.getByText('Nenhum problema registrado.').count()).toBe(0);
 
       // Once the service has taken it up, the report shows its handling and can be hidden.
-      await expect
-        .poll(
-          async () => {
-            await reopenList(page);
-            await card.waitFor();
-            return card.getByText('Em análise').count();
-          },
-          { timeout: REVIEW_MS + 30000, interval: 3000 },
-        )
-        .toBe(1);
+      const handling = async (state: string, within: number): Promise<void> => {
+        await expect
+          .poll(
+            async () => {
+              await reopenList(page);
+              await card.waitFor();
+              return card.getByText(state).count();
+            },
+            { timeout: within + 30000, interval: 3000 },
+          )
+          .toBe(1);
+      };
+      await handling('Em análise', REVIEW_MS);
+      await handling('Concluído', ANSWER_MS - REVIEW_MS);
       await card.locator('.vl-problem-header').click();
       await card.getByText('Na gôndola custava menos.').waitFor();
+      await card.getByText('Resposta:').waitFor();
+      await card.getByText('Informações Adicionais:').waitFor();
       await screenshot(page, 'problem-list');
 
       await card.getByRole('button', { name: 'Excluir problema', exact: true }).click();
@@ -82,6 +89,6 @@ describe('the problems reported from this device', () => {
       await page.getByText('Nenhum problema registrado.').waitFor();
       expect(await card.count()).toBe(0);
     },
-    REVIEW_MS + 90000,
+    ANSWER_MS + 90000,
   );
 });

@@ -69,10 +69,13 @@ describe('ProblemListBloc', () => {
 
   it('hides a deleted report at once and stores its id for good', async () => {
     const bloc = new ProblemListBloc({ problemList: () => Promise.resolve(answer()) });
-    await published(bloc);
+    const before = await published(bloc);
     const next = firstValueFrom(bloc.problemListStream);
     bloc.deleteProblem('p1');
-    expect(tipos(await next)).toEqual([
+    const after = await next;
+    // Another object: a screen holding the one before redraws.
+    expect(after).not.toBe(before);
+    expect(tipos(after)).toEqual([
       'Sem identificador',
       'Preço diferente do praticado',
       'Endereço ou telefone incorreto',

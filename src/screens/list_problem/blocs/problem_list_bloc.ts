@@ -68,7 +68,10 @@ export class ProblemListBloc extends ChangeNotifier {
     const items = answer.resultado;
     const hidden = this.deletedProblems ?? [];
     if (items === undefined || hidden.length === 0) return answer;
-    answer.resultado = items.filter((p) => p.id === undefined || !hidden.includes(p.id));
-    return answer;
+    // A new answer, so that screens holding the old one see the change.
+    return new ProblemResult(
+      answer.codigo,
+      items.filter((p) => p.id === undefined || !hidden.includes(p.id)),
+    );
   }
 }
