@@ -1,10 +1,8 @@
 import type { ReactElement } from 'react';
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { PriceResultItem } from '../../api/models/price_result';
-import { Icon } from '../../core/icon';
-import { useRoute } from '../../helpers/navigation';
 import { blocs } from '../../shared/blocs/registry';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/lazy_components';
+import { BackTitleBar } from '../../shared/widgets/back_title_bar';
 import { usePageEntered } from '../recaptcha/use_page_entered';
 import { ReportBloc } from './blocs/report_bloc';
 import { ReportForm } from './widgets/report_form';
@@ -14,20 +12,10 @@ export { ReportBloc };
 
 /** Reports a problem with one price to the price service. */
 export function ReportPage({ item }: { item: PriceResultItem }): ReactElement {
-  const route = useRoute();
   const [page, entered] = usePageEntered();
   return (
     <IonPage ref={page}>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Voltar" onClick={() => route.pop()}>
-              <Icon codePoint={0xf004d} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Problema</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackTitleBar title="Problema" />
       <IonContent className="vl-report-content">
         <ReportForm item={item} bloc={blocs.get(ReportBloc)} entered={entered} />
       </IonContent>

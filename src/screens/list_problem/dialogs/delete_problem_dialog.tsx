@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonButton } from '@ionic/react';
-import { MessageDialog } from '../../../shared/widgets/message_dialog';
+import { ConfirmDialog } from '../../configurations/dialogs/confirm_dialog';
 import { ModalDialog } from '../../configurations/widgets/modal_dialog';
 
 /** Asks before a report is hidden for good. */
@@ -15,17 +14,13 @@ export function DeleteProblemDialog({
 }): ReactElement {
   return (
     <ModalDialog isOpen={isOpen} onDismiss={onCancel}>
-      {MessageDialog.headerIcon(0xf05e9, 'Deseja excluir o problema?', {
-        text: 'Esta ação não pode ser desfeita',
-        actions: [
-          <IonButton key="cancel" fill="clear" onClick={onCancel}>
-            Cancelar
-          </IonButton>,
-          <IonButton key="confirm" fill="clear" onClick={onConfirm}>
-            Confirmar
-          </IonButton>,
-        ],
-      })}
+      <ConfirmDialog
+        icon={0xf05e9}
+        title="Deseja excluir o problema?"
+        text="Esta ação não pode ser desfeita"
+        onCancel={onCancel}
+        onConfirm={onConfirm}
+      />
     </ModalDialog>
   );
 }
