@@ -1,5 +1,5 @@
 /** @vitest-environment jsdom */
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PriceResultItem } from '../../../api/models/price_result';
 import { ListTypeProblem, ReportBody, ReportResult } from '../../../api/models/report';
@@ -71,5 +71,21 @@ describe('ReportForm outcomes', () => {
     expect(bloc.error).toBe(false);
     expect(page).not.toHaveBeenCalled();
     expect(await screen.findByText('Informar Problema')).toBeTruthy();
+  });
+});
+
+describe('ReportForm problem types', () => {
+  it('asks for them when the page opens and when an empty drop-down is opened, not on redraws', async () => {
+    const typeOfProblemaList = vi.fn(() => Promise.resolve(ListTypeProblem.disconnected));
+    const bloc = new ReportBloc({ typeOfProblemaList });
+    const { container } = render(<ReportForm item={RICE} bloc={bloc} />);
+    await vi.waitFor(() => expect(typeOfProblemaList).toHaveBeenCalledTimes(1));
+    await act(() => {
+      bloc.reset();
+      bloc.reset();
+    });
+    expect(typeOfProblemaList).toHaveBeenCalledTimes(1);
+    fireEvent.click(container.querySelector('ion-select')!);
+    await vi.waitFor(() => expect(typeOfProblemaList).toHaveBeenCalledTimes(2));
   });
 });
