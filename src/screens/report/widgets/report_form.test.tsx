@@ -80,10 +80,11 @@ describe('ReportForm problem types', () => {
     const bloc = new ReportBloc({ typeOfProblemaList });
     const { container } = render(<ReportForm item={RICE} bloc={bloc} />);
     await vi.waitFor(() => expect(typeOfProblemaList).toHaveBeenCalledTimes(1));
-    await act(() => {
+    act(() => {
       bloc.reset();
       bloc.reset();
     });
+    await act(() => Promise.resolve());
     expect(typeOfProblemaList).toHaveBeenCalledTimes(1);
     fireEvent.click(container.querySelector('ion-select')!);
     await vi.waitFor(() => expect(typeOfProblemaList).toHaveBeenCalledTimes(2));
