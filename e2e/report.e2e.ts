@@ -38,6 +38,12 @@ describe('reporting a problem with a price', () => {
     await noType.waitFor({ state: 'detached' });
 
     await chooseType(page, 'Outro problema');
+    // The type shows the description, which takes the focus.
+    await expect
+      .poll(() =>
+        textArea(page, 'Descrição do problema').evaluate((e) => e === document.activeElement),
+      )
+      .toBe(true);
     await pressSend(page);
     const noText = dialogWith(page, 'Você precisa detalhar seu problema antes de enviá-lo');
     await noText.waitFor();

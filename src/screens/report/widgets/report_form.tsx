@@ -36,9 +36,16 @@ function ReportFields({ item, bloc, description, onDescription }: FieldsProps): 
   const descriptionField = useRef<HTMLIonTextareaElement>(null);
   const shown = type?.exibeTexto === true;
 
+  const shownNow = useRef(shown);
   useEffect(() => {
-    if (shown) void descriptionField.current?.setFocus();
-  }, [type, shown]);
+    shownNow.current = shown;
+  }, [shown]);
+  // The drop-down takes the focus back as its list closes; the description takes it after.
+  const focusDescription = (): void => {
+    setTimeout(() => {
+      if (shownNow.current) void descriptionField.current?.setFocus();
+    }, 0);
+  };
 
   const index = type === undefined ? undefined : types?.indexOf(type);
   return (
@@ -54,6 +61,7 @@ function ReportFields({ item, bloc, description, onDescription }: FieldsProps): 
           // An empty list is asked for again when the person opens it.
           if (types === undefined || types.length === 0) void bloc.loadListTypeProblem();
         }}
+        onIonDismiss={focusDescription}
         onIonChange={(event) => {
           const chosen = types?.[Number(event.detail.value)];
           if (chosen !== type) bloc.inCurrentType.next(chosen);
