@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PriceResultItem } from '../../../api/models/price_result';
-import { ListTypeProblem, ReportBody, ReportResult } from '../../../api/models/report';
+import { ListTypeProblem, ReportBody, ReportResult, TypeProblem } from '../../../api/models/report';
 import {
   PageRoute,
   RouteScope,
@@ -12,6 +12,7 @@ import {
 import { snackBars } from '../../../shared/snack_bar_queue';
 import { ReportBloc } from '../blocs/report_bloc';
 import { ReportForm, SEND_ERROR } from './report_form';
+import { ReportSendButton } from './report_send_button';
 
 const RICE = PriceResultItem.fromJson({
   produto: { gtin: 7890101000039, descricao: 'ARROZ 1KG', precoLiquido: 6.5 },
@@ -88,5 +89,25 @@ describe('ReportForm problem types', () => {
     expect(typeOfProblemaList).toHaveBeenCalledTimes(1);
     fireEvent.click(container.querySelector('ion-select')!);
     await vi.waitFor(() => expect(typeOfProblemaList).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('ReportSendButton', () => {
+  it('sends one report for a double press', async () => {
+    const sent: ReportBody[] = [];
+    const bloc = new ReportBloc({
+      sendReport: (report) => {
+        sent.push(report);
+        return new Promise(() => undefined);
+      },
+    });
+    const type = TypeProblem.fromJson({ _id: 'outro', nome: 'Outro problema' });
+    render(<ReportSendButton item={RICE} type={type} description="" deviceId="dev" bloc={bloc} />);
+    const button = screen.getByText('Informar Problema');
+    fireEvent.click(button);
+    await act(() => Promise.resolve());
+    fireEvent.click(button);
+    await act(() => Promise.resolve());
+    expect(sent).toHaveLength(1);
   });
 });

@@ -21,6 +21,8 @@ export interface ReportSendButtonProps {
 /** Sends the report, or says what it still lacks. */
 export function ReportSendButton(props: ReportSendButtonProps): ReactElement {
   const send = (): void => {
+    // A second press while the first report is on its way would be answered as a repeat.
+    if (props.bloc.loading) return;
     const report = buildReport(props);
     if ('missing' in report) showEmptyFieldDialog(report.missing);
     else props.bloc.inReport.next(report);
