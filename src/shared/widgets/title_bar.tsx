@@ -1,17 +1,15 @@
 import type { ReactElement } from 'react';
 import { IonButton } from '@ionic/react';
-import { Icon } from '../../core/icon';
-import { useRoute } from '../../helpers/navigation';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic/lazy_components';
+import { Icon } from '../../core/icon';
 
-/** A page's title bar with the back arrow that closes the page. */
-export function BackTitleBar({ title }: { title: string }): ReactElement {
-  const route = useRoute();
+/** A page's title bar: the back arrow ("Voltar") and the title. */
+export function TitleBar({ title, onBack }: { title: string; onBack: () => void }): ReactElement {
   return (
     <IonHeader>
       <IonToolbar>
         <IonButtons slot="start">
-          <IonButton aria-label="Voltar" onClick={() => route.pop()}>
+          <IonButton aria-label="Voltar" onClick={onBack}>
             <Icon codePoint={0xf004d} />
           </IonButton>
         </IonButtons>
