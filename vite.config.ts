@@ -28,7 +28,6 @@ export default defineConfig({
             durability: 'e2e/pages/durability.html',
             scanner: 'e2e/pages/scanner.html',
             recaptcha: 'e2e/pages/recaptcha.html',
-            report: 'e2e/pages/report.html',
           }
         : { main: 'index.html' },
       treeshake: {

@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, phoneForEachTest } from './browser';
+import { waitForSnack } from './product_steps';
 import {
   chooseType,
   describeProblem,
   openProblemList,
   openReport,
   pressSend,
-  screenshot,
 } from './report_steps';
 import { openHome } from './search_steps';
+import { screenshot } from './shell_steps';
 
 // How long the service takes to review a new report, and to answer it.
 const REVIEW_MS = Number(process.env.PRICE_SERVICE_REPORT_REVIEW_SECONDS ?? 60) * 1000;
@@ -43,11 +44,13 @@ describe('the problems reported from this device', () => {
       await openProblemList(page);
       await page.getByText('Nenhum problema registrado.').waitFor();
 
-      await openReport(page, 'busca=arroz');
+      await listTitle(page).getByRole('button', { name: 'Voltar' }).click();
+      await listTitle(page).waitFor({ state: 'detached' });
+      await openReport(page, 'arroz', undefined, { onHome: true });
       await chooseType(page, TYPE);
       await describeProblem(page, 'Na gôndola custava menos.');
       await pressSend(page);
-      await page.getByText('Problema registrado com sucesso!').waitFor();
+      await waitForSnack(page, 'Problema registrado com sucesso!');
 
       await openHomeAgain(page);
       await openProblemList(page);

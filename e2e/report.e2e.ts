@@ -1,28 +1,30 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneForEachTest } from './browser';
+import { waitForSnack } from './product_steps';
 import {
   chooseType,
   describeProblem,
   dialogWith,
+  leaveProduct,
   leaveReport,
+  openProductAt,
   openReport,
+  pressReportButton,
   pressSend,
-  reopenReport,
   reportTitle,
-  screenshot,
   textArea,
   typeSelect,
 } from './report_steps';
 import { exhaustLimit } from './service_steps';
+import { screenshot } from './shell_steps';
 
-describe('reporting a problem with a price', () => {
+describe('reporting a problem with a price from its product page', () => {
   const phone = phoneForEachTest();
 
   it('asks for a type and a description, sends, and tells a repeated report apart', async () => {
     const { page } = phone;
-    const label = await openReport(page, 'busca=arroz');
-    await screenshot(page, 'report-open');
+    await openReport(page, 'arroz');
     const summary = await textArea(page, 'Dados do problema').inputValue();
     expect(summary).toMatch(/^Produto: .*ARROZ/i);
     expect(summary).toMatch(/\nCNPJ: \d{14}\n/);
@@ -52,14 +54,15 @@ describe('reporting a problem with a price', () => {
 
     await describeProblem(page, 'O preço na prateleira era outro.');
     await pressSend(page);
-    await page.getByText('Problema registrado com sucesso!').waitFor();
-    await screenshot(page, 'report-sent');
+    // The product page shows the outcome.
+    await waitForSnack(page, 'Problema registrado com sucesso!');
+    await page.getByText('Detalhes do Produto').waitFor();
 
-    await reopenReport(page, label);
+    await pressReportButton(page);
     await chooseType(page, 'Outro problema');
     await describeProblem(page, 'De novo.');
     await pressSend(page);
-    await page.getByText('O problema já foi registrado!').waitFor();
+    await waitForSnack(page, 'O problema já foi registrado!');
     expect(await typeSelect(page).count()).toBe(0);
   });
 });
@@ -69,14 +72,14 @@ describe('a report the service does not take', () => {
 
   it('tells of a failed send and gives the form back with the description as typed', async () => {
     const { page } = phone;
-    await openReport(page, 'busca=arroz');
+    await openReport(page, 'arroz');
     await page.route('**/problemas', (route) =>
       route.request().method() === 'POST' ? route.abort('connectionrefused') : route.fallback(),
     );
     await chooseType(page, 'Endereço ou telefone incorreto');
     await describeProblem(page, 'O número da loja mudou.');
     await pressSend(page);
-    await page.getByText('Erro ao relatar Problema. Tente novamente.').waitFor();
+    await waitForSnack(page, 'Erro ao relatar Problema. Tente novamente.');
     // The form is back with no type chosen; choosing it again shows the text kept.
     await expect.poll(() => typeSelect(page).count()).toBe(1);
     expect(await textArea(page, 'Descrição do problema').count()).toBe(0);
@@ -88,10 +91,10 @@ describe('a report the service does not take', () => {
 
   it('closes with the answer that another person already had this price analysed', async () => {
     const { page } = phone;
-    await openReport(page, 'combustivel=gasolina', (label) => label.includes('Posto Beira-Mar'));
+    await openReport(page, 'gasolina', (shop) => shop === 'Posto Beira-Mar');
     await chooseType(page, 'Preço diferente do praticado');
     await pressSend(page);
-    await page.getByText('Problema reportado por outro usuário e já analisado!').waitFor();
+    await waitForSnack(page, 'Problema reportado por outro usuário e já analisado!');
     await reportTitle(page).waitFor({ state: 'detached' });
   });
 });
@@ -107,48 +110,49 @@ describe('a report past the request limit', () => {
     await reportTitle(page).waitFor();
   }
 
-  async function sendPastTheLimit(page: Page): Promise<string> {
-    const label = await openReport(page, 'busca=arroz');
-    await chooseType(page, 'Produto não encontrado no estabelecimento');
-    await exhaustLimit(page);
-    await pressSend(page);
-    await expectVerificationInPlace(page);
-    return label;
-  }
-
-  it('shows the verification again on reopening, and sends the same report after it', async () => {
-    const { page } = phone;
-    const label = await sendPastTheLimit(page);
-    await screenshot(page, 'report-verification');
-    await leaveReport(page);
-    await reopenReport(page, label);
-    await expectVerificationInPlace(page);
+  async function verify(page: Page): Promise<void> {
     await page
       .frameLocator('iframe[title="Verificação"]')
       .getByRole('button', { name: 'Não sou um robô' })
       .click();
-    await page.getByText('Problema registrado com sucesso!').waitFor();
+  }
+
+  async function sendPastTheLimit(page: Page): Promise<string> {
+    const shop = await openReport(page, 'arroz');
+    await chooseType(page, 'Produto não encontrado no estabelecimento');
+    await exhaustLimit(page);
+    await pressSend(page);
+    await expectVerificationInPlace(page);
+    return shop;
+  }
+
+  it('shows the verification again on reopening, and sends the same report after it', async () => {
+    const { page } = phone;
+    await sendPastTheLimit(page);
+    await screenshot(page, 'report-verification');
+    await leaveReport(page);
+    await pressReportButton(page);
+    await expectVerificationInPlace(page);
+    await verify(page);
+    await waitForSnack(page, 'Problema registrado com sucesso!');
   });
 
   it('after the verification on another price, shows that price’s form and sends nothing', async () => {
     const { page } = phone;
     const first = await sendPastTheLimit(page);
     await leaveReport(page);
+    await leaveProduct(page);
     const posts: string[] = [];
     page.on('request', (request) => {
       if (request.method() === 'POST' && request.url().endsWith('/problemas')) posts.push('post');
     });
-    const other = page.locator('.test-price').filter({ hasNotText: first.split(' | ')[1] });
-    const otherLabel = await other.first().innerText();
-    await other.first().click();
+    const other = await openProductAt(page, (shop) => shop !== first);
+    await pressReportButton(page);
     await expectVerificationInPlace(page);
-    await page
-      .frameLocator('iframe[title="Verificação"]')
-      .getByRole('button', { name: 'Não sou um robô' })
-      .click();
+    await verify(page);
     await typeSelect(page).waitFor();
     const summary = await textArea(page, 'Dados do problema').inputValue();
-    expect(summary).toContain(`Estabelecimento: ${otherLabel.split(' | ')[1]}`);
+    expect(summary).toContain(`Estabelecimento: ${other}`);
     expect(posts).toEqual([]);
   });
 });

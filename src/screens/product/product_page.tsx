@@ -14,6 +14,7 @@ import { useStream } from '../../shared/blocs/use_stream';
 import { showSnack } from '../../shared/fast_tools';
 import { FavoritesBloc } from '../favorites/blocs/favorites_bloc';
 import { SearchBloc } from '../home/blocs/search_bloc';
+import { openReportPage } from '../report/open_report_page';
 import { openFavoriteShopDialog } from './dialogs/open_favorite_shop_dialog';
 import { shareText } from './share_text';
 import { ProductDetail, type ProductActions } from './widgets/product_detail';
@@ -136,7 +137,7 @@ export function ProductPage({
           <div className="vl-product-column">
             <ProductDetail item={item} actions={used} />
             {EnvironmentUtil.getEnvBoolForKey('REPORT_PROBLEM') ? (
-              <ReportButton onPress={() => undefined} />
+              <ReportButton onPress={() => void openReportPage(item)} />
             ) : null}
           </div>
         </div>
