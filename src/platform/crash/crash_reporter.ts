@@ -53,6 +53,11 @@ export function crashReporter(): CrashReporter {
   return guarded;
 }
 
+/** The adapter behind the guard (tests check which one start-up chose). */
+export function crashReporterInUse(): CrashReporter {
+  return holder.get();
+}
+
 export function setCrashReporter(next: CrashReporter): void {
   warned = false;
   holder.use(next);
