@@ -53,8 +53,8 @@ export function crashReporter(): CrashReporter {
   return guarded;
 }
 
-/** The adapter behind the guard (tests check which one start-up chose). */
-export function crashReporterInUse(): CrashReporter {
+/** The adapter behind the guard, as start-up chose it. */
+export function crashReporterAdapter(): CrashReporter {
   return holder.get();
 }
 
