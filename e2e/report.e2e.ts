@@ -16,7 +16,7 @@ import {
   textArea,
   typeSelect,
 } from './report_steps';
-import { exhaustLimit } from './service_steps';
+import { exhaustLimit } from './rate_limit';
 import { screenshot } from './shell_steps';
 
 describe('reporting a problem with a price from its product page', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { phoneForEachTest } from './browser';
+import { exhaustLimit } from './rate_limit';
 import { cardCount, openHome, openProductSearch, submitQuery } from './search_steps';
-import { exhaustLimit } from './service_steps';
 
 describe('price search past the request limit', () => {
   const phone = phoneForEachTest();

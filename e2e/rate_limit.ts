@@ -1,4 +1,4 @@
-// Steps that reach the local price service beside the app.
+// Drives the local price service past its request limit, as a busy user would.
 import type { Page } from 'playwright-core';
 
 const SERVICE = process.env.PRICE_SERVICE_URL ?? 'http://127.0.0.1:8797/';
