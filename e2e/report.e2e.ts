@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneForEachTest } from './browser';
-import { waitForSnack } from './product_steps';
+import { snack as waitForSnack } from './filters_steps';
 import {
   chooseType,
   describeProblem,
