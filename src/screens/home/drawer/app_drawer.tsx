@@ -7,6 +7,7 @@ import { Icon } from '../../../core/icon';
 import { useThemeBloc } from '../../../core/theme_host';
 import { getVersion } from '../../../shared/fast_tools';
 import { openConfigurationsPage } from '../../configurations/open_configurations_page';
+import { openProblemListPage } from '../../list_problem/open_problem_list_page';
 import { Partners } from '../../../shared/widgets/partners';
 import { openLink } from '../../../shared/open_link';
 import { partnerLogos } from './partner_logos';
@@ -24,7 +25,7 @@ function closeDrawer(): void {
 
 /** The drawer's entries, in order; "Problemas Informados" only while the remote flag is on. */
 export function drawerEntries(listProblems: boolean): Entry[] {
-  // The account, sign-in and reported-problems pages arrive with their own features.
+  // The account and sign-in pages arrive with their own features.
   const entries: Entry[] = [
     { label: 'Conta de usuário', icon: 0xf081a, onTap: closeDrawer },
     {
@@ -36,8 +37,16 @@ export function drawerEntries(listProblems: boolean): Entry[] {
       },
     },
   ];
-  if (listProblems)
-    entries.push({ label: 'Problemas Informados', icon: 0xf017e, onTap: closeDrawer });
+  if (listProblems) {
+    entries.push({
+      label: 'Problemas Informados',
+      icon: 0xf017e,
+      onTap: () => {
+        closeDrawer();
+        void openProblemListPage();
+      },
+    });
+  }
   const links: [string, number, () => string][] = [
     ['Termos de Uso', 0xf1a9a, () => Urls.termsOfUse],
     ['Política de Privacidade', 0xf0565, () => Urls.privacyPolicy],
