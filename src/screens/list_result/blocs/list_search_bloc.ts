@@ -119,11 +119,12 @@ export class ListSearchBloc extends AbstractRecaptchaBloc {
     if (this.lastList !== null) await this.search(this.lastList);
   }
 
-  dispose(): void {
+  override dispose(): void {
     for (const stream of [this.input, this.shops, this.selected, this.found, this.notFound]) {
       stream.complete();
     }
     filtersWiring.repeatListComparison = () => undefined;
+    super.dispose();
   }
 
   private received(list: DBProduct[] | null): void {
