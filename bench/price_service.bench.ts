@@ -23,7 +23,7 @@ beforeAll(async () => {
     verifier: {
       verify: (header) =>
         Promise.resolve(header === `Bearer ${TOKEN}` ? { uid: 'bench', anonymous: true } : null),
-      lookupAccount: () => Promise.resolve(undefined),
+      forget: () => undefined,
     },
   });
 });

@@ -4,12 +4,3 @@
 
 export const CHANNEL = 'VendoluxVerify';
 export const MESSAGE_PREFIX = 'verify:';
-
-/**
- * The message the page posts for a token.
- * @param {string} token
- * @returns {{ channel: string, message: string }}
- */
-export function envelope(token) {
-  return { channel: CHANNEL, message: MESSAGE_PREFIX + token };
-}

@@ -4,12 +4,17 @@ import type { FastifyInstance } from 'fastify';
 export interface Identity {
   uid: string;
   anonymous: boolean;
+  /** A non-anonymous account whose e-mail is verified. */
+  verified?: boolean;
   email?: string;
 }
 
 export interface Verifier {
-  verify(authorization: string | undefined): Promise<Identity | null>;
-  lookupAccount(uid: string): Promise<{ email?: string; createdAt: number } | undefined>;
+  verify(
+    authorization: string | undefined,
+    options?: { fresh?: boolean },
+  ): Promise<Identity | null>;
+  forget(uid: string): void;
 }
 
 export interface ServerOptions {

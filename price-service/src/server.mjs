@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
-import { authenticate } from './auth/authenticate.mjs';
+import { authenticate, requireVerifiedAccount } from './auth/authenticate.mjs';
 import { createRateLimiter } from './auth/rate_limiter.mjs';
 import { createEmulatorVerifier } from './auth/token_verifier.mjs';
 import { createVerificationTokens } from './auth/verification_tokens.mjs';
@@ -15,7 +15,7 @@ import { seedAnsweredReports } from './data/seed_reports.mjs';
 import { apiRoutes } from './routes/api.mjs';
 import { publicRoutes } from './routes/public.mjs';
 import { verificationRoutes } from './routes/verification.mjs';
-import { DEFAULTS, settingsFromEnv } from './settings.mjs';
+import { DEFAULTS, isLoopbackHost, settingsFromEnv } from './settings.mjs';
 import { createReportStore } from './store/reports.mjs';
 import { createUserStore } from './store/users.mjs';
 import { HttpError, sendOutcome } from './wire/http.mjs';
@@ -48,8 +48,8 @@ export async function buildApp(options = {}) {
   };
   const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } });
   const reports = createReportStore({
-    reviewAfterMs: options.reviewAfterMs ?? 60_000,
-    answerAfterMs: options.answerAfterMs ?? 5 * 60_000,
+    reviewAfterMs: options.reviewAfterMs ?? DEFAULTS.reportReviewSeconds * 1000,
+    answerAfterMs: options.answerAfterMs ?? DEFAULTS.reportAnswerSeconds * 1000,
   });
   const sample = indexSample(generateSampleData({ now: now(), seed: options.seed }));
   seedAnsweredReports(reports, sample, now());
@@ -121,30 +121,45 @@ export async function buildApp(options = {}) {
   verificationRoutes(app, ctx);
   await app.register(async (api) => {
     api.addHook('onRequest', authenticate(ctx));
+    api.addHook('onRequest', requireVerifiedAccount());
     apiRoutes(api, ctx);
   });
   return app;
 }
 
 /**
- * Builds the service and listens on loopback (port 0 picks a free one).
+ * Builds the service and listens on loopback (port 0 picks a free one); any
+ * other host is refused, since the emulator's tokens are unsigned.
  * @param {ServerOptions} [options]
  * @returns {Promise<{ app: import('fastify').FastifyInstance, url: string, close: () => Promise<void> }>}
  */
 export async function createServer(options = {}) {
-  const app = await buildApp(options);
   const host = options.host ?? DEFAULTS.host;
+  if (!isLoopbackHost(host)) {
+    throw new Error(`host ${host} is refused: the price service listens on loopback only`);
+  }
+  const app = await buildApp(options);
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : options.port;
-  return { app, url: `http://${host}:${port}/`, close: () => app.close() };
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  return { app, url: `http://${urlHost}:${port}/`, close: () => app.close() };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const settings = settingsFromEnv(process.env);
+  let settings;
+  try {
+    settings = settingsFromEnv(process.env);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  }
   const server = await createServer(settings);
   console.log(
     `price service on ${server.url} (Auth emulator ${settings.authEmulatorHost}, limit ${settings.rateLimit}/min, minimum version ${settings.minVersion})`,
+  );
+  console.log(
+    'It trusts the Auth emulator, whose tokens are unsigned: it listens on loopback only and must never be reached from outside this machine.',
   );
   const stop = () => void server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -7,7 +7,18 @@ export const DEFAULTS = {
   minVersion: '1.0.0',
   authEmulatorHost: '127.0.0.1:9399',
   projectId: 'demo-vendolux',
+  reportReviewSeconds: 60,
+  reportAnswerSeconds: 300,
 };
+
+/**
+ * The Auth emulator's tokens are unsigned, so anyone who can reach the service
+ * could make one for any uid: it listens on loopback alone.
+ * @param {string} host
+ */
+export function isLoopbackHost(host) {
+  return /^(127(\.\d{1,3}){3}|localhost|::1)$/.test(host);
+}
 
 /**
  * @param {string | undefined} value
@@ -18,21 +29,45 @@ function positive(value, fallback) {
   return value !== undefined && value.trim() !== '' && Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
+/**
+ * @param {string | undefined} value
+ * @param {number} fallback
+ */
+function nonNegative(value, fallback) {
+  const n = Number(value);
+  return value !== undefined && value.trim() !== '' && Number.isInteger(n) && n >= 0 ? n : fallback;
+}
+
 /** @param {string | undefined} value */
 const nonEmpty = (value) => (value !== undefined && value.trim() !== '' ? value.trim() : undefined);
 
 /**
  * @param {Record<string, string | undefined>} env
+ * @throws {Error} when PRICE_SERVICE_HOST names a host other than loopback
  */
 export function settingsFromEnv(env) {
   const port = Number(env.PRICE_SERVICE_PORT);
   const minVersion = nonEmpty(env.PRICE_SERVICE_MIN_VERSION);
+  const host = nonEmpty(env.PRICE_SERVICE_HOST) ?? DEFAULTS.host;
+  if (!isLoopbackHost(host)) {
+    throw new Error(
+      `PRICE_SERVICE_HOST=${host} is refused: the service accepts unsigned emulator tokens and listens on loopback only`,
+    );
+  }
+  const reviewSeconds = nonNegative(
+    env.PRICE_SERVICE_REPORT_REVIEW_SECONDS,
+    DEFAULTS.reportReviewSeconds,
+  );
+  const answerSeconds = nonNegative(
+    env.PRICE_SERVICE_REPORT_ANSWER_SECONDS,
+    DEFAULTS.reportAnswerSeconds,
+  );
   return {
     port:
       Number.isInteger(port) && port >= 0 && port < 65536 && env.PRICE_SERVICE_PORT !== undefined
         ? port
         : DEFAULTS.port,
-    host: DEFAULTS.host,
+    host,
     rateLimit: positive(env.PRICE_SERVICE_RATE_LIMIT, DEFAULTS.rateLimit),
     minVersion:
       minVersion !== undefined && /^\d+(\.\d+)*$/.test(minVersion)
@@ -44,6 +79,8 @@ export function settingsFromEnv(env) {
       .split(',')
       .map((o) => o.trim())
       .filter((o) => o !== ''),
+    reviewAfterMs: reviewSeconds * 1000,
+    answerAfterMs: answerSeconds * 1000,
   };
 }
 

@@ -5,8 +5,10 @@ import {
   EMULATOR_HOST,
   emailUser,
   beforeAllOrFail,
+  markVerified,
   requireEmulator,
   startService,
+  verifiedUser,
 } from './support/harness.mjs';
 
 /** @type {Awaited<ReturnType<typeof startService>>} */
@@ -14,12 +16,7 @@ let service;
 
 beforeAllOrFail(async () => {
   await requireEmulator();
-  // Real time: the sign-up check compares the account's creation with the clock.
-  service = await startService({
-    authEmulatorHost: EMULATOR_HOST,
-    now: Date.now,
-    minVersion: '2.1.0',
-  });
+  service = await startService({ authEmulatorHost: EMULATOR_HOST, minVersion: '2.1.0' });
 });
 afterAll(() => service?.close());
 
@@ -38,20 +35,25 @@ const signUpForm = (uid, email) => ({
 });
 
 describe('account record', () => {
-  it('lets the sign-up create the record of the account it has just made, once', async () => {
-    const anonymous = await anonymousUser();
+  it('lets a new account create its own record with its own token, before its e-mail is verified, once', async () => {
     const fresh = await emailUser();
     const created = await service.call('POST', 'usuario/cadastrar', {
-      token: anonymous.token,
+      token: fresh.token,
       form: signUpForm(fresh.uid, fresh.email),
     });
     expect(created.status).toBe(201);
     const twice = await service.call('POST', 'usuario/cadastrar', {
-      token: anonymous.token,
+      token: fresh.token,
       form: signUpForm(fresh.uid, fresh.email),
     });
     expect(twice.status).toBe(409);
 
+    // Everything else of the account waits for the verified address.
+    const early = await service.call('GET', `usuario/consultar?id=${fresh.uid}`, {
+      token: fresh.token,
+    });
+    expect(early.status).toBe(403);
+    await markVerified(fresh.uid);
     const read = await service.call('GET', `usuario/consultar?id=${fresh.uid}`, {
       token: fresh.token,
     });
@@ -65,25 +67,71 @@ describe('account record', () => {
 
   it.each([
     [
-      'an account that does not exist',
-      async () => ({ uid: 'nao-existe', email: 'x@exemplo.com.br' }),
+      'an anonymous token naming a new account',
+      async () => [await anonymousUser(), await emailUser()],
+    ],
+    ['another new account naming this one', async () => [await emailUser(), await emailUser()]],
+    [
+      'an anonymous token naming itself',
+      async () => {
+        const a = await anonymousUser();
+        return [a, { ...a, email: 'a@exemplo.com.br' }];
+      },
     ],
     [
-      'an account with another e-mail',
-      async () => ({ ...(await emailUser()), email: 'outra@exemplo.com.br' }),
+      'a form without an id',
+      async () => {
+        const a = await emailUser();
+        return [a, { ...a, uid: '' }];
+      },
     ],
-  ])('refuses a record for %s', async (_what, target) => {
-    const anonymous = await anonymousUser();
-    const { uid, email } = await target();
+  ])('refuses a record sent by %s, and the owner can still create it', async (_what, parties) => {
+    const [sender, target] =
+      /** @type {[{ token: string }, { uid: string, email: string, token?: string }]} */ (
+        await parties()
+      );
     const r = await service.call('POST', 'usuario/cadastrar', {
-      token: anonymous.token,
-      form: signUpForm(uid, email),
+      token: sender.token,
+      form: signUpForm(target.uid, target.email),
     });
     expect(r.status).toBe(403);
+    if (target.uid !== '' && target.token !== undefined && target.token !== sender.token) {
+      const own = await service.call('POST', 'usuario/cadastrar', {
+        token: target.token,
+        form: signUpForm(target.uid, target.email),
+      });
+      expect(own.status).toBe(201);
+    }
+  });
+
+  it.each([
+    ['an anonymous token', anonymousUser],
+    ['an account whose e-mail is not verified', emailUser],
+  ])('answers 403 to %s on every account route but the sign-up', async (_what, make) => {
+    const { uid, token } = await make();
+    const routes = [
+      ['GET', `usuario/consultar?id=${uid}`],
+      ['POST', 'usuario/atualizar'],
+      ['DELETE', 'usuario/deletar'],
+      ['POST', 'usuario/migrar'],
+      ['GET', 'usuario/lista-de-compras'],
+      ['POST', 'usuario/lista-de-compras'],
+      ['GET', 'usuario/favorito/produto'],
+      ['GET', 'usuario/favorito/estabelecimento/cnpj'],
+    ];
+    for (const [method, path] of routes) {
+      const r = await service.call(method, path, {
+        token,
+        json: method === 'GET' ? undefined : {},
+      });
+      expect(r.status, `${method} ${path}`).toBe(403);
+    }
+    // Requests that are not the account's own data still answer.
+    expect((await service.call('GET', 'tipos-problema', { token })).status).toBe(200);
   });
 
   it('reads back what an update wrote, floating-point prices with a fraction, absent fields cleared', async () => {
-    const me = await emailUser();
+    const me = await verifiedUser();
     await service.call('POST', 'usuario/cadastrar', {
       token: me.token,
       form: signUpForm(me.uid, me.email),
@@ -134,7 +182,7 @@ describe('account record', () => {
   });
 
   it('refuses a malformed update and reports an account without a record', async () => {
-    const me = await emailUser();
+    const me = await verifiedUser();
     expect((await service.call('GET', 'usuario/consultar', { token: me.token })).status).toBe(404);
     await service.call('POST', 'usuario/cadastrar', {
       token: me.token,
@@ -147,8 +195,8 @@ describe('account record', () => {
     expect(bad.status).toBe(400);
   });
 
-  it("deletes the account's data, after which it reads as unknown", async () => {
-    const me = await emailUser();
+  it("deletes the account's data, after which it reads as unknown; a second deletion is done too", async () => {
+    const me = await verifiedUser();
     await service.call('POST', 'usuario/cadastrar', {
       token: me.token,
       form: signUpForm(me.uid, me.email),
@@ -165,6 +213,8 @@ describe('account record', () => {
     expect(
       (await service.call('GET', 'usuario/lista-de-compras', { token: me.token })).json,
     ).toEqual([]);
+    const again = await service.call('DELETE', 'usuario/deletar', { token: me.token });
+    expect(again.status).toBe(200);
   });
 });
 

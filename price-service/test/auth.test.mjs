@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer } from '../src/server.mjs';
 import { CHANNEL, MESSAGE_PREFIX } from '../src/recaptcha_channel.mjs';
+import { pressVerify } from './support/challenge_page.mjs';
 import {
   anonymousUser,
   deleteUser,
@@ -10,6 +11,7 @@ import {
   beforeAllOrFail,
   requireEmulator,
   startService,
+  verifiedUser,
 } from './support/harness.mjs';
 
 const SEARCH = `produtos/preco?${query([
@@ -96,6 +98,29 @@ describe('token check', () => {
     expect((await service.call('GET', SEARCH, { token: gone.token })).status).toBe(401);
   });
 
+  it("refuses a deleted account's write at once, though its token was checked a moment ago", async () => {
+    const cached = await startService({ authEmulatorHost: EMULATOR_HOST });
+    try {
+      const gone = await verifiedUser();
+      const lists = 'usuario/lista-de-compras';
+      expect((await cached.call('GET', lists, { token: gone.token })).status).toBe(200);
+      await deleteUser(gone.token);
+      const write = await cached.call('POST', lists, { token: gone.token, json: { lista: 'X' } });
+      expect(write.status).toBe(401);
+
+      // The service's own deletion drops the account's remembered tokens: reads ask again.
+      const leaving = await verifiedUser();
+      expect((await cached.call('GET', lists, { token: leaving.token })).status).toBe(200);
+      expect(
+        (await cached.call('DELETE', 'usuario/deletar', { token: leaving.token })).status,
+      ).toBe(200);
+      await deleteUser(leaving.token);
+      expect((await cached.call('GET', lists, { token: leaving.token })).status).toBe(401);
+    } finally {
+      await cached.close();
+    }
+  });
+
   it('answers 503, not success, when the emulator cannot be asked', async () => {
     const blind = await createServer({
       log: false,
@@ -156,54 +181,89 @@ describe('CORS', () => {
 describe('request limit and human verification', () => {
   /** @type {Awaited<ReturnType<typeof startService>>} */
   let limited;
+  let clock = Date.now();
   beforeAll(async () => {
-    limited = await startService({ authEmulatorHost: EMULATOR_HOST, rateLimit: 3 });
+    limited = await startService({
+      authEmulatorHost: EMULATOR_HOST,
+      rateLimit: 3,
+      now: () => clock,
+    });
   });
   afterAll(() => limited?.close());
 
-  /** @param {string} html */
-  const pageToken = (html) => {
-    const m = new RegExp(`"message":"${MESSAGE_PREFIX}([A-Za-z0-9_-]+)"`).exec(html);
-    expect(m).not.toBeNull();
-    return /** @type {RegExpExecArray} */ (m)[1];
+  /** An anonymous account that has used up its requests and was just refused a search. */
+  const refusedUser = async () => {
+    const someone = await anonymousUser();
+    for (let i = 0; i < 3; i++)
+      await limited.call('GET', 'tipos-problema', { token: someone.token });
+    expect((await limited.call('GET', SEARCH, { token: someone.token })).json.codigo).toBe(429);
+    return someone;
   };
+  /** The token the verification page hands over once its button is pressed. */
+  const pageToken = async () => {
+    const page = await limited.call('GET', 'recaptcha-v2/');
+    expect(page.status).toBe(200);
+    const { channel, message } = await pressVerify(page.text);
+    expect(channel).toBe(CHANNEL);
+    expect(message.startsWith(MESSAGE_PREFIX)).toBe(true);
+    return { html: page.text, token: message.slice(MESSAGE_PREFIX.length) };
+  };
+  /** @param {string} token */
+  const verify = (token) =>
+    limited.call('POST', 'recaptcha-verify/', { form: { 'g-recaptcha-response': token } });
+  /** @param {{ token: string }} user */
+  const searchCode = async (user) =>
+    (await limited.call('GET', SEARCH, { token: user.token })).json.codigo;
 
   it('answers 429 to searches past the limit until a verification succeeds, and takes each token once', async () => {
     const someone = await anonymousUser();
-    for (let i = 0; i < 3; i++) {
-      expect((await limited.call('GET', SEARCH, { token: someone.token })).json.codigo).toBe(80);
-    }
-    const over = await limited.call('GET', SEARCH, { token: someone.token });
-    expect(over.json.codigo).toBe(429);
+    for (let i = 0; i < 3; i++) expect(await searchCode(someone)).toBe(80);
+    expect(await searchCode(someone)).toBe(429);
     // Other operations still answer.
     expect(
       (await limited.call('GET', 'tipos-problema', { token: someone.token })).json.codigo,
     ).toBe(80);
 
-    const page = await limited.call('GET', 'recaptcha-v2/');
-    expect(page.status).toBe(200);
-    expect(page.text).toContain(`"channel":"${CHANNEL}"`);
-    expect(page.text).toContain('window.parent.postMessage');
-    expect(page.headers.get('content-security-policy')).toMatch(/frame-ancestors/);
-    const token = pageToken(page.text);
+    const { html, token } = await pageToken();
+    expect(html).toContain('window.parent.postMessage');
+    expect(
+      (await limited.call('GET', 'recaptcha-v2/')).headers.get('content-security-policy'),
+    ).toMatch(/frame-ancestors/);
 
-    const wrongToken = await limited.call('POST', 'recaptcha-verify/', {
-      form: { 'g-recaptcha-response': 'x' },
-    });
+    const wrongToken = await verify('x');
     expect(wrongToken.status).toBe(400);
     expect(typeof wrongToken.json.descricao).toBe('string');
-    expect((await limited.call('GET', SEARCH, { token: someone.token })).json.codigo).toBe(429);
+    expect(await searchCode(someone)).toBe(429);
 
-    const ok = await limited.call('POST', 'recaptcha-verify/', {
-      form: { 'g-recaptcha-response': token },
-    });
-    expect(ok.status).toBe(200);
-    expect((await limited.call('GET', SEARCH, { token: someone.token })).json.codigo).toBe(80);
+    expect((await verify(token)).status).toBe(200);
+    expect(await searchCode(someone)).toBe(80);
+    expect((await verify(token)).status).toBe(400);
+  });
 
-    const again = await limited.call('POST', 'recaptcha-verify/', {
-      form: { 'g-recaptcha-response': token },
-    });
-    expect(again.status).toBe(400);
+  it('releases only the account the page was opened for', async () => {
+    const p = await refusedUser();
+    const { token } = await pageToken();
+    const q = await refusedUser();
+    expect((await verify(token)).status).toBe(200);
+    expect(await searchCode(p)).toBe(80);
+    expect(await searchCode(q)).toBe(429);
+  });
+
+  it("refuses a token that was not worked out by the page's script, or too late", async () => {
+    const someone = await refusedUser();
+    const { html, token } = await pageToken();
+    // The page holds no token to lift: only its challenge, whose answer the script must find.
+    expect(html).not.toContain(token);
+    const [id, nonce] = token.split('.');
+    expect(html).toContain(id);
+    expect((await verify(`${id}.${Number(nonce) + 1}`)).status).toBe(400);
+    // The wrong answer used the challenge up.
+    expect((await verify(token)).status).toBe(400);
+
+    const late = await pageToken();
+    clock += 10 * 60_000;
+    expect((await verify(late.token)).status).toBe(400);
+    expect(await searchCode(someone)).toBe(429);
   });
 
   it('limits the other operations whose screens offer the verification', async () => {

@@ -173,13 +173,13 @@ describe('price search', () => {
       'produtos/preco?latitude=null&longitude=null&dias=72&raio=15&pagina=1&produto=arroz',
     ],
     ['a malformed page', search([['produto', 'arroz']], { page: 'dois' })],
-    [
-      'an unknown sort',
+    ...['nome.asc', '__proto__', 'constructor', 'toString'].map((order) => [
+      `the sort ${order}`,
       search([
-        ['ordenar', 'nome.asc'],
+        ['ordenar', order],
         ['produto', 'arroz'],
       ]),
-    ],
+    ]),
   ])('answers a bad request with code 400 for %s', async (_what, path) => {
     const r = await shared.service.call('GET', path, { token: shared.token });
     expect(r.status).toBe(400);

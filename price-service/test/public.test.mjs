@@ -8,7 +8,7 @@ let service;
 // Nothing here needs a token, so no emulator either: a verifier that refuses all.
 beforeAll(async () => {
   service = await startService({
-    verifier: { verify: async () => null, lookupAccount: async () => undefined },
+    verifier: { verify: async () => null, forget: () => undefined },
   });
 });
 afterAll(() => service?.close());
@@ -80,6 +80,8 @@ describe('public routes', () => {
     'tiles/23/0/0.png',
     'tiles/a/0/0.png',
     'site/inexistente',
+    'site/__proto__',
+    'site/constructor',
   ])('answers 404 for %s', async (path) => {
     expect((await get(path)).status).toBe(404);
   });
@@ -94,11 +96,11 @@ describe('public routes', () => {
     },
   );
 
-  it('issues a fresh verification token with every load of the page', async () => {
-    const token = (/** @type {Buffer} */ html) =>
-      /"message":"verify:([^"]+)"/.exec(html.toString())?.[1];
-    const a = token((await get('recaptcha-v2/')).body);
-    const b = token((await get('recaptcha-v2')).body);
+  it('issues a fresh challenge with every load of the page', async () => {
+    const challenge = (/** @type {Buffer} */ html) =>
+      /const challenge = (\{[^}]*\});/.exec(html.toString())?.[1];
+    const a = challenge((await get('recaptcha-v2/')).body);
+    const b = challenge((await get('recaptcha-v2')).body);
     expect(a).toBeDefined();
     expect(a).not.toBe(b);
   });

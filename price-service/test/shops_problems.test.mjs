@@ -1,4 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import {
+  createReportStore,
+  MAX_REPORTS_PER_ACCOUNT,
+  MAX_REPORTS_PER_DEVICE,
+} from '../src/store/reports.mjs';
 import * as decode from './support/decoders.mjs';
 import {
   anonymousUser,
@@ -185,6 +190,14 @@ describe('problem reports', () => {
     ['a product that is not JSON', { produto: '{gtin:1' }],
     ['a shop that is not an object', { fornecedor: '[1,2]' }],
     ['no position', { latitude: '' }],
+    ['a description past 500 characters', { tipo_problema: 'outro', mensagem: 'x'.repeat(501) }],
+    [
+      '600 KB of text in the product',
+      { produto: JSON.stringify({ gtin: 7890101000015, descricao: 'x'.repeat(600_000) }) },
+    ],
+    ['a barcode that is an object', { produto: '{"gtin":{"toString":1}}' }],
+    ['a shop nested in the shop', { fornecedor: '{"cnpj":{"valueOf":1}}' }],
+    ['a device identifier past 200 characters', { dispositivo_id: 'd'.repeat(201) }],
   ])('refuses a report with %s', async (_what, overrides) => {
     const r = await service.call('POST', 'problemas', {
       token: user.token,
@@ -192,5 +205,58 @@ describe('problem reports', () => {
     });
     expect(r.status).toBe(400);
     expect(decode.reportResult(r.strict).codigo).toBe(400);
+  });
+
+  /** A report of its own product each time, so that none repeats another. */
+  const nth = (/** @type {number} */ i, /** @type {Record<string, string>} */ changes) =>
+    reportForm({
+      produto: JSON.stringify({ gtin: 7_000_000_000_000 + i, descricao: 'PRODUTO' }),
+      ...changes,
+    });
+
+  it.each([
+    [
+      'an account',
+      MAX_REPORTS_PER_ACCOUNT,
+      0,
+      async () => {
+        const { token } = await anonymousUser();
+        return { token: async () => token, device: (/** @type {number} */ i) => `conta-${i}` };
+      },
+    ],
+    [
+      'a device',
+      MAX_REPORTS_PER_DEVICE,
+      1000,
+      async () => ({
+        token: async () => (await anonymousUser()).token,
+        device: () => 'aparelho-cheio',
+      }),
+    ],
+  ])('keeps at most so many reports of %s', async (_what, bound, first, sender) => {
+    const { token, device } = await sender();
+    const send = async (/** @type {number} */ i) =>
+      service.call('POST', 'problemas', {
+        token: await token(),
+        form: nth(first + i, { dispositivo_id: device(i) }),
+      });
+    for (let i = 0; i < bound; i++) expect((await send(i)).json.codigo, `report ${i + 1}`).toBe(80);
+    expect((await send(bound)).status).toBe(400);
+  });
+
+  it('lets the oldest report go once the store holds its most', () => {
+    const store = createReportStore({ reviewAfterMs: 1, answerAfterMs: 2, maxReports: 2 });
+    const report = (/** @type {string} */ uid) => ({
+      uid,
+      device: uid,
+      typeId: 'outro',
+      message: '',
+      product: { gtin: uid },
+      shop: {},
+      latitude: 0,
+      longitude: 0,
+    });
+    for (const uid of ['a', 'b', 'c']) store.add(report(uid), 0);
+    expect(['a', 'b', 'c'].map((uid) => store.list(uid, uid).length)).toEqual([0, 1, 1]);
   });
 });

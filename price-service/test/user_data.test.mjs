@@ -1,12 +1,13 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { MAX_GROUP_SHOPS, MAX_GROUPS, MAX_LIST_PRODUCTS, MAX_LISTS } from '../src/store/users.mjs';
 import {
   anonymousUser,
   EMULATOR_HOST,
-  emailUser,
   query,
   beforeAllOrFail,
   requireEmulator,
   startService,
+  verifiedUser,
 } from './support/harness.mjs';
 
 /** @type {Awaited<ReturnType<typeof startService>>} */
@@ -44,7 +45,7 @@ const named = (/** @type {string} */ path, /** @type {string} */ name, extra = [
 
 describe('shopping lists', () => {
   it('keeps lists by name, sums a product added twice, and reads the products back by name', async () => {
-    const me = as((await anonymousUser()).token);
+    const me = as((await verifiedUser()).token);
     const name = 'Feira da Lagoa: pão & café';
     expect((await me.post(LISTS, { lista: name })).status).toBe(201);
     await me.post(LISTS, { lista: name }); // again: no second list
@@ -75,7 +76,7 @@ describe('shopping lists', () => {
   });
 
   it('renames a list in its place and refuses a name in use', async () => {
-    const me = as((await anonymousUser()).token);
+    const me = as((await verifiedUser()).token);
     for (const lista of ['Primeira', 'Segunda', 'Terceira']) await me.post(LISTS, { lista });
     expect((await me.put(named(LISTS, 'Segunda'), { lista: 'Primeira' })).status).toBe(409);
     expect((await me.put(named(LISTS, 'Segunda'), { lista: 'Do mês' })).status).toBe(200);
@@ -85,7 +86,7 @@ describe('shopping lists', () => {
   });
 
   it('refuses a 41st product', async () => {
-    const me = as((await anonymousUser()).token);
+    const me = as((await verifiedUser()).token);
     await me.post(LISTS, { lista: 'Grande' });
     for (let i = 0; i < 40; i++)
       expect((await me.post(named(LISTS, 'Grande'), { gtin: 1000 + i, quantity: 1 })).status).toBe(
@@ -96,18 +97,30 @@ describe('shopping lists', () => {
   });
 
   it.each([
+    ['lists', LISTS, MAX_LISTS],
+    ['groups of shops', GROUPS, MAX_GROUPS],
+  ])('bounds the %s of an account', async (_what, path, bound) => {
+    const me = as((await verifiedUser()).token);
+    for (let i = 0; i < bound; i++)
+      expect((await me.post(path, { lista: `N${i}` })).status).toBe(201);
+    expect((await me.post(path, { lista: 'Mais uma' })).status).toBe(400);
+    // One that exists is still "created", as before.
+    expect((await me.post(path, { lista: 'N0' })).status).toBe(201);
+  });
+
+  it.each([
     ['a list without a name', LISTS, { lista: '' }],
     ['a product without a barcode', named(LISTS, 'Feira'), { quantity: 1 }],
     ['a quantity that is no number', named(LISTS, 'Feira'), { gtin: RICE, quantity: 'muitos' }],
   ])('refuses %s', async (_what, path, body) => {
-    const me = as((await anonymousUser()).token);
+    const me = as((await verifiedUser()).token);
     await me.post(LISTS, { lista: 'Feira' });
     expect((await me.post(path, body)).status).toBe(400);
   });
 
   it("keeps each account's data apart", async () => {
-    const one = as((await anonymousUser()).token);
-    const other = as((await anonymousUser()).token);
+    const one = as((await verifiedUser()).token);
+    const other = as((await verifiedUser()).token);
     await one.post(LISTS, { lista: 'Minha' });
     await one.post(FAVORITES, { gtin: RICE });
     expect((await other.get(LISTS)).json).toEqual([]);
@@ -118,7 +131,7 @@ describe('shopping lists', () => {
 
 describe('favourites', () => {
   it('keeps favourite products once each, with description and picture', async () => {
-    const me = as((await anonymousUser()).token);
+    const me = as((await verifiedUser()).token);
     await me.post(FAVORITES, { gtin: RICE });
     await me.post(FAVORITES, { gtin: RICE });
     await me.post(FAVORITES, { gtin: BEANS });
@@ -131,7 +144,7 @@ describe('favourites', () => {
   });
 
   it('keeps groups of shops by name, at most 20 shops each, and lists their shops and CNPJs', async () => {
-    const me = as((await anonymousUser()).token);
+    const me = as((await verifiedUser()).token);
     await me.post(GROUPS, { lista: 'Perto de casa' });
     await me.post(GROUPS, { lista: 'Trabalho' });
     await me.post(named(GROUPS, 'Perto de casa'), { cnpj: '2626536000304' });
@@ -182,11 +195,83 @@ describe('favourites', () => {
 });
 
 describe('first sign-in upload', () => {
-  it("merges the device's data into the account, copies the filters and brings along the device's reports", async () => {
+  /** A verified account with the record its sign-up made, first-login mark set. */
+  const signedUp = async () => {
+    const account = await verifiedUser();
+    await service.call('POST', 'usuario/cadastrar', {
+      token: account.token,
+      form: {
+        nome: 'Bia',
+        email: account.email,
+        id: account.uid,
+        radius: '15',
+        hours: '72',
+        isFirstLogin: 'true',
+      },
+    });
+    return { account, me: as(account.token) };
+  };
+
+  /** @param {Record<string, unknown>} changes */
+  const uploadOf = (changes = {}) => ({
+    produtosFavoritos: [String(RICE), String(BEANS)],
+    estabelecimentosFavoritos: [{ lista: '', cnpjs: ['2626536000304'] }],
+    filtros: {
+      hours: 24,
+      radius: 5,
+      favoriteShopCnpj: null,
+      favoriteShopsListName: null,
+      minPrice: 2.5,
+      maxPrice: null,
+    },
+    listaDeCompras: [
+      {
+        lista: 'Minha Lista',
+        produto: [
+          { gtin: String(RICE), quantity: 2 },
+          { gtin: String(BEANS), quantity: 1 },
+        ],
+      },
+    ],
+    dispositivoId: null,
+    ...changes,
+  });
+
+  it('merges the data into the account, copies the filters, clears the mark, and takes it once', async () => {
+    const { account, me } = await signedUp();
+    await me.post(LISTS, { lista: 'Minha Lista' });
+    await me.post(named(LISTS, 'Minha Lista'), { gtin: RICE, quantity: 1 });
+
+    expect((await me.post('usuario/migrar', uploadOf())).status).toBe(200);
+    const quantities = async () =>
+      (await me.get(named(LISTS, 'Minha Lista'))).json.map(
+        (/** @type {{ quantity: number }} */ p) => p.quantity,
+      );
+    expect(
+      (await me.get(FAVORITES)).json.map((/** @type {{ gtin: number }} */ f) => f.gtin),
+    ).toEqual([RICE, BEANS]);
+    expect((await me.get(`${GROUPS}?projecao=cnpjs`)).json).toEqual([
+      { lista: '', cnpjs: [2626536000304] },
+    ]);
+    expect(await quantities()).toEqual([3, 1]);
+    const record = (await me.get(`usuario/consultar?id=${account.uid}`)).json.resultado;
+    expect(record).toMatchObject({ hours: 24, radius: 5, minPrice: 2.5, nome: 'Bia' });
+    expect(record.maxPrice).toBeUndefined();
+    expect(record.isFirstLogin).toBe(false);
+
+    // A repeated upload (a lost answer, a replay) adds nothing up.
+    const again = await me.post('usuario/migrar', uploadOf({ filtros: { hours: 1, radius: 1 } }));
+    expect(again.status).toBe(409);
+    expect(await quantities()).toEqual([3, 1]);
+    expect((await me.get(`usuario/consultar?id=${account.uid}`)).json.resultado.hours).toBe(24);
+  });
+
+  it('leaves the reports of a device it names where they are', async () => {
     const anonymous = await anonymousUser();
     const report = {
-      dispositivo_id: 'aparelho-migra',
-      tipo_problema: 'estabelecimento-fechado',
+      dispositivo_id: 'aparelho-alheio',
+      tipo_problema: 'outro',
+      mensagem: 'Texto particular de outra pessoa',
       produto: JSON.stringify({
         gtin: RICE,
         descricao: 'ARROZ',
@@ -199,72 +284,58 @@ describe('first sign-in upload', () => {
     };
     await service.call('POST', 'problemas', { token: anonymous.token, form: report });
 
-    const account = await emailUser();
-    await service.call('POST', 'usuario/cadastrar', {
-      token: account.token,
-      form: {
-        nome: 'Bia',
-        email: account.email,
-        id: account.uid,
-        radius: '15',
-        hours: '72',
-        isFirstLogin: 'true',
-      },
-    });
-    const me = as(account.token);
-    await me.post(LISTS, { lista: 'Minha Lista' });
-    await me.post(named(LISTS, 'Minha Lista'), { gtin: RICE, quantity: 1 });
-
-    const upload = await me.post('usuario/migrar', {
-      produtosFavoritos: [String(RICE), String(BEANS)],
-      estabelecimentosFavoritos: [{ lista: '', cnpjs: ['2626536000304'] }],
-      filtros: {
-        hours: 24,
-        radius: 5,
-        favoriteShopCnpj: null,
-        favoriteShopsListName: null,
-        minPrice: 2.5,
-        maxPrice: null,
-      },
-      listaDeCompras: [
-        {
-          lista: 'Minha Lista',
-          produto: [
-            { gtin: String(RICE), quantity: 2 },
-            { gtin: String(BEANS), quantity: 1 },
-          ],
-        },
-      ],
-      dispositivoId: 'aparelho-migra',
-    });
+    const { me } = await signedUp();
+    const upload = await me.post('usuario/migrar', uploadOf({ dispositivoId: 'aparelho-alheio' }));
     expect(upload.status).toBe(200);
-    expect(
-      (await me.get(FAVORITES)).json.map((/** @type {{ gtin: number }} */ f) => f.gtin),
-    ).toEqual([RICE, BEANS]);
-    expect((await me.get(`${GROUPS}?projecao=cnpjs`)).json).toEqual([
-      { lista: '', cnpjs: [2626536000304] },
-    ]);
-    expect(
-      (await me.get(named(LISTS, 'Minha Lista'))).json.map(
-        (/** @type {{ quantity: number }} */ p) => p.quantity,
-      ),
-    ).toEqual([3, 1]);
-    const record = (await me.get(`usuario/consultar?id=${account.uid}`)).json.resultado;
-    expect(record).toMatchObject({ hours: 24, radius: 5, minPrice: 2.5, nome: 'Bia' });
-    expect(record.maxPrice).toBeUndefined();
-    const reports = (await me.get('problemas?dispositivo=aparelho-migra')).json;
-    expect(reports.resultado).toHaveLength(1);
-    expect(
-      (
-        await service.call('GET', 'problemas?dispositivo=aparelho-migra', {
-          token: anonymous.token,
-        })
-      ).json.resultado,
-    ).toEqual([]);
+    expect((await me.get('problemas?dispositivo=aparelho-alheio')).json.resultado).toEqual([]);
+    const own = await service.call('GET', 'problemas?dispositivo=aparelho-alheio', {
+      token: anonymous.token,
+    });
+    expect(own.json.resultado).toHaveLength(1);
+  });
+
+  const gtins = (/** @type {number} */ n) =>
+    Array.from({ length: n }, (_, i) => ({ gtin: String(7_000_000_000_000 + i), quantity: 1 }));
+  const cnpjs = (/** @type {number} */ n) =>
+    Array.from({ length: n }, (_, i) => String(11_000_000_000_000 + i));
+  it.each([
+    [
+      `a list of ${MAX_LIST_PRODUCTS + 1} products`,
+      { listaDeCompras: [{ lista: 'Grande', produto: gtins(MAX_LIST_PRODUCTS + 1) }] },
+    ],
+    [
+      `the same list twice, ${MAX_LIST_PRODUCTS + 1} products in all`,
+      {
+        listaDeCompras: [
+          { lista: 'Grande', produto: gtins(MAX_LIST_PRODUCTS) },
+          { lista: 'Grande', produto: [{ gtin: '7890000000001', quantity: 1 }] },
+        ],
+      },
+    ],
+    [
+      `a group of ${MAX_GROUP_SHOPS + 1} shops`,
+      { estabelecimentosFavoritos: [{ lista: 'Muitos', cnpjs: cnpjs(MAX_GROUP_SHOPS + 1) }] },
+    ],
+    [
+      `${MAX_LISTS + 1} lists`,
+      {
+        listaDeCompras: Array.from({ length: MAX_LISTS + 1 }, (_, i) => ({
+          lista: `Lista ${i}`,
+          produto: [],
+        })),
+      },
+    ],
+  ])('refuses an upload with %s and stores none of it', async (_what, changes) => {
+    const { account, me } = await signedUp();
+    const r = await me.post('usuario/migrar', uploadOf(changes));
+    expect(r.status).toBe(400);
+    expect((await me.get(FAVORITES)).json).toEqual([]);
+    expect((await me.get(LISTS)).json).toEqual([]);
+    expect((await me.get(`usuario/consultar?id=${account.uid}`)).json.resultado.hours).toBe(72);
   });
 
   it('refuses an upload of the wrong shape and stores none of it', async () => {
-    const me = as((await anonymousUser()).token);
+    const me = as((await verifiedUser()).token);
     const r = await me.post('usuario/migrar', {
       produtosFavoritos: [String(RICE)],
       listaDeCompras: 'nenhuma',

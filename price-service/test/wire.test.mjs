@@ -1,4 +1,7 @@
+import { spawn, spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { createServer } from '../src/server.mjs';
 import { real, stringify } from '../src/wire/json_text.mjs';
 import { elapsedText, saleTime } from '../src/wire/times.mjs';
 import { isOlderVersion, settingsFromEnv } from '../src/settings.mjs';
@@ -37,8 +40,14 @@ describe('settings', () => {
         PRICE_SERVICE_MIN_VERSION: '2.1.0',
         FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9409',
         PRICE_SERVICE_APP_ORIGINS: 'http://127.0.0.1:4327, http://localhost:4327',
+        PRICE_SERVICE_REPORT_REVIEW_SECONDS: '0',
+        PRICE_SERVICE_REPORT_ANSWER_SECONDS: '30',
+        PRICE_SERVICE_HOST: 'localhost',
       }),
     ).toMatchObject({
+      host: 'localhost',
+      reviewAfterMs: 0,
+      answerAfterMs: 30_000,
       port: 9000,
       rateLimit: 5,
       minVersion: '2.1.0',
@@ -46,13 +55,58 @@ describe('settings', () => {
       appOrigins: ['http://127.0.0.1:4327', 'http://localhost:4327'],
     });
     expect(
-      settingsFromEnv({ PRICE_SERVICE_RATE_LIMIT: 'many', PRICE_SERVICE_MIN_VERSION: 'x' }),
+      settingsFromEnv({
+        PRICE_SERVICE_RATE_LIMIT: 'many',
+        PRICE_SERVICE_MIN_VERSION: 'x',
+        PRICE_SERVICE_REPORT_REVIEW_SECONDS: '-1',
+        PRICE_SERVICE_REPORT_ANSWER_SECONDS: 'cinco',
+      }),
     ).toMatchObject({
+      host: '127.0.0.1',
+      reviewAfterMs: 60_000,
+      answerAfterMs: 300_000,
       port: 8787,
       rateLimit: 60,
       minVersion: '1.0.0',
       projectId: 'demo-vendolux',
     });
+  });
+
+  it.each(['0.0.0.0', '192.168.0.10', '::', 'example.com', '127.0.0.1.example.com'])(
+    'refuses to listen on %s, in the settings and at start',
+    async (host) => {
+      expect(() => settingsFromEnv({ PRICE_SERVICE_HOST: host })).toThrow(/loopback/);
+      await expect(createServer({ host, log: false })).rejects.toThrow(/loopback/);
+    },
+  );
+
+  it('stops at start with the reason when the host setting is not loopback, and says at start that it keeps to loopback', async () => {
+    const server = fileURLToPath(new URL('../src/server.mjs', import.meta.url));
+    const refused = spawnSync(process.execPath, [server], {
+      env: { ...process.env, PRICE_SERVICE_HOST: '0.0.0.0' },
+      encoding: 'utf8',
+      timeout: 20_000,
+    });
+    expect(refused.status).toBe(1);
+    expect(refused.stderr).toMatch(/PRICE_SERVICE_HOST=0\.0\.0\.0 is refused.*loopback only/);
+
+    const child = spawn(process.execPath, [server], {
+      env: { ...process.env, PRICE_SERVICE_PORT: '0', PRICE_SERVICE_HOST: '' },
+    });
+    try {
+      let out = '';
+      await new Promise((resolve, reject) => {
+        child.stdout.on('data', (chunk) => {
+          out += String(chunk);
+          if (/loopback only/.test(out)) resolve(undefined);
+        });
+        child.on('exit', () => reject(new Error(`exited early: ${out}`)));
+      });
+      expect(out).toMatch(/price service on http:\/\/127\.0\.0\.1:\d+\//);
+      expect(out).toMatch(/unsigned/);
+    } finally {
+      child.kill();
+    }
   });
 
   it.each([

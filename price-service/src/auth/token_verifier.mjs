@@ -2,9 +2,13 @@
 // are unsigned ("alg": "none"), so beyond the claims the emulator itself is
 // asked whether the token still names a live account.
 
-/** @typedef {{ uid: string, anonymous: boolean, email?: string }} Identity */
-/** @typedef {{ verify: (authorization: string | undefined) => Promise<Identity | null>,
- *   lookupAccount: (uid: string) => Promise<{ email?: string, createdAt: number } | undefined> }} Verifier */
+/** @typedef {{ uid: string, anonymous: boolean, verified?: boolean, email?: string }} Identity */
+/**
+ * `fresh` asks the emulator even when the token was checked a moment ago (every
+ * write does); `forget` drops what is remembered of an account's tokens.
+ * @typedef {{ verify: (authorization: string | undefined, options?: { fresh?: boolean }) => Promise<Identity | null>,
+ *   forget: (uid: string) => void }} Verifier
+ */
 
 /** The emulator could not be asked: the request can be neither accepted nor refused for good. */
 export class AuthUnavailable extends Error {}
@@ -84,13 +88,14 @@ export function createEmulatorVerifier({ host, projectId, cacheMs = 2000, fetchI
   }
 
   return {
-    async verify(authorization) {
+    async verify(authorization, { fresh = false } = {}) {
       const match = /^Bearer (\S+)$/.exec(authorization ?? '');
       if (match === null) return null;
       const token = match[1];
       const now = Date.now();
       const hit = cache.get(token);
-      if (hit !== undefined && hit.until > now) return hit.identity;
+      if (!fresh && hit !== undefined && hit.until > now) return hit.identity;
+      cache.delete(token);
       const claims = unsignedClaims(token);
       if (claims === null || !claimsValid(claims, projectId, Math.floor(now / 1000))) return null;
       const answer = await post(`${base}/accounts:lookup?key=fake-api-key`, {}, { idToken: token });
@@ -98,13 +103,17 @@ export function createEmulatorVerifier({ host, projectId, cacheMs = 2000, fetchI
       const user = users[0];
       if (users.length !== 1 || user?.localId !== claims.sub || user.disabled === true) return null;
       const provider = /** @type {{ sign_in_provider?: unknown } | undefined} */ (claims.firebase);
+      const anonymous = provider?.sign_in_provider === 'anonymous';
       /** @type {Identity} */
       const identity = {
         uid: user.localId,
-        anonymous: provider?.sign_in_provider === 'anonymous',
+        anonymous,
+        // Read from the account, not the token's claim, which stays false in tokens issued before.
+        verified: !anonymous && user.emailVerified === true,
         email: typeof user.email === 'string' ? user.email : undefined,
       };
-      if (cacheMs > 0) {
+      // An address not yet verified may be verified any moment: such a token is asked each time.
+      if (cacheMs > 0 && (identity.anonymous || identity.verified)) {
         if (cache.size >= MAX_CACHED) {
           for (const [key, value] of cache) if (value.until <= now) cache.delete(key);
           if (cache.size >= MAX_CACHED) cache.clear();
@@ -115,18 +124,8 @@ export function createEmulatorVerifier({ host, projectId, cacheMs = 2000, fetchI
       return identity;
     },
 
-    async lookupAccount(uid) {
-      const answer = await post(
-        `${base}/projects/${projectId}/accounts:lookup`,
-        { authorization: 'Bearer owner' },
-        { localId: [uid] },
-      );
-      const user = Array.isArray(answer?.users) ? answer.users[0] : undefined;
-      if (user === undefined || user.localId !== uid) return undefined;
-      return {
-        email: typeof user.email === 'string' ? user.email : undefined,
-        createdAt: Number(user.createdAt ?? 0),
-      };
+    forget(uid) {
+      for (const [token, entry] of cache) if (entry.identity.uid === uid) cache.delete(token);
     },
   };
 }

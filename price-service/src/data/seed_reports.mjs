@@ -23,7 +23,6 @@ export function seedAnsweredReports(reports, sample, now) {
     reports.add(
       {
         uid: SEED_USER,
-        anonymous: false,
         device: SEED_USER,
         typeId: 'preco-incorreto',
         message: 'Preço no caixa diferente do anunciado.',

@@ -5,10 +5,6 @@ import { real } from '../wire/json_text.mjs';
 import { optionalDecimal, optionalInt, text } from '../wire/params.mjs';
 import { isOlderVersion } from '../settings.mjs';
 
-// A sign-up creates the record of a brand-new account while the app is still
-// signed in anonymously, so the record may name that new account if it was
-// created a moment ago, has the same e-mail and has no record yet.
-const SIGN_UP_WINDOW_MS = 10 * 60_000;
 const MAX_TEXT = 200;
 
 /**
@@ -68,17 +64,10 @@ export function accountRoutes(app, ctx) {
   app.post('/usuario/cadastrar', async (request, reply) => {
     const form = /** @type {Record<string, unknown>} */ (request.body ?? {});
     const profile = readProfile(form);
-    const named = text(form, 'id') ?? '';
-    let uid = request.user.uid;
-    if (named !== '' && named !== uid) {
-      const account = await ctx.verifier.lookupAccount(named);
-      const fresh = account !== undefined && ctx.now() - account.createdAt <= SIGN_UP_WINDOW_MS;
-      const sameEmail =
-        account?.email !== undefined &&
-        account.email.toLowerCase() === profile.email?.toLowerCase();
-      if (!fresh || !sameEmail) throw new HttpError(403, 'Acesso negado');
-      uid = named;
-    }
+    // The new account writes its own record, with its own token, before its e-mail is verified.
+    const uid = request.user.uid;
+    if (request.user.anonymous || text(form, 'id') !== uid)
+      throw new HttpError(403, 'Acesso negado');
     const account = ctx.users.account(uid);
     if (account.profile !== undefined) throw new HttpError(409, 'Usuário já cadastrado');
     account.profile = profile;
@@ -101,8 +90,10 @@ export function accountRoutes(app, ctx) {
     return sendJson(reply, 200, { codigo: 80, descricao: 'Usuário atualizado com sucesso' });
   });
 
+  // A record already gone is deleted all the same: the app may be repeating a deletion.
   app.delete('/usuario/deletar', async (request, reply) => {
     ctx.users.remove(request.user.uid);
+    ctx.verifier.forget(request.user.uid);
     return sendOutcome(reply, 200, 'Usuário removido com sucesso');
   });
 

@@ -40,7 +40,8 @@ export function series(lines, label) {
 export function evolutionRoutes(app, ctx) {
   app.get('/produtos/historico', async (request, reply) => {
     const q = /** @type {Record<string, unknown>} */ (request.query);
-    if (ctx.limiter.isLimited(request.user.uid)) throw new HttpError(429, 'Verificação necessária');
+    if (ctx.limiter.refuses(request.user.uid, request.ip))
+      throw new HttpError(429, 'Verificação necessária');
     const periodo = text(q, 'periodo');
     if (periodo !== 'diario' && periodo !== 'mensal')
       throw badRequest('Parâmetro inválido: periodo');

@@ -36,7 +36,8 @@ function readList(q) {
 export function listCompareRoutes(app, ctx) {
   app.get('/compras/lista', async (request, reply) => {
     const q = /** @type {Record<string, unknown>} */ (request.query);
-    if (ctx.limiter.isLimited(request.user.uid)) throw new HttpError(429, 'Verificação necessária');
+    if (ctx.limiter.refuses(request.user.uid, request.ip))
+      throw new HttpError(429, 'Verificação necessária');
     const place = readPlace(q);
     const { hours, radius } = readLimits(q);
     const only = readShopFilter(q);

@@ -1,8 +1,16 @@
 // The one-time upload of a device's local data on an account's first sign-in
-// ("usuario/migrar"): merged into the account, never replacing what it holds.
-import { badRequest, sendOutcome } from '../wire/http.mjs';
+// ("usuario/migrar"): merged into the account, never replacing what it holds,
+// within the same limits as every other road, and taken once per account.
+import { badRequest, HttpError, sendOutcome } from '../wire/http.mjs';
 import { digitsNumber } from '../wire/params.mjs';
-import { bodyObject, listName, positiveInt } from './user_body.mjs';
+import {
+  MAX_FAVORITES,
+  MAX_GROUP_SHOPS,
+  MAX_GROUPS,
+  MAX_LIST_PRODUCTS,
+  MAX_LISTS,
+} from '../store/users.mjs';
+import { bodyObject, listName, MAX_QUANTITY, positiveInt } from './user_body.mjs';
 
 /**
  * @param {unknown} value
@@ -91,8 +99,41 @@ export function readUpload(raw) {
       minPrice: optional(filters.minPrice, 'number', 'minPrice'),
       maxPrice: optional(filters.maxPrice, 'number', 'maxPrice'),
     },
+    // Read for its type only: an account's reports are those sent under its own uid, never a named device's.
     device: optional(body.dispositivoId, 'string', 'dispositivoId'),
   };
+}
+
+/**
+ * The account's favourites, groups and lists with the upload merged in, built
+ * aside so that an upload past a limit changes nothing.
+ * @param {import('../store/users.mjs').Account} account
+ * @param {ReturnType<typeof readUpload>} upload
+ */
+function merged(account, upload) {
+  const favorites = new Set([...account.favorites, ...upload.favorites]);
+  if (favorites.size > MAX_FAVORITES) throw badRequest('Limite de favoritos excedido');
+  const groups = new Map([...account.groups].map(([name, cnpjs]) => [name, new Set(cnpjs)]));
+  for (const { name, cnpjs } of upload.groups) {
+    const group = groups.get(name) ?? new Set();
+    for (const cnpj of cnpjs) group.add(cnpj);
+    if (group.size > MAX_GROUP_SHOPS) {
+      throw badRequest(`Um grupo tem no máximo ${MAX_GROUP_SHOPS} estabelecimentos`);
+    }
+    groups.set(name, group);
+  }
+  if (groups.size > MAX_GROUPS) throw badRequest('Limite de grupos excedido');
+  const lists = new Map([...account.lists].map(([name, items]) => [name, new Map(items)]));
+  for (const { name, products } of upload.lists) {
+    const list = lists.get(name) ?? new Map();
+    for (const { gtin, quantity } of products) {
+      list.set(gtin, Math.min(MAX_QUANTITY, (list.get(gtin) ?? 0) + quantity));
+    }
+    if (list.size > MAX_LIST_PRODUCTS) throw badRequest('Limite de itens excedido');
+    lists.set(name, list);
+  }
+  if (lists.size > MAX_LISTS) throw badRequest('Limite de listas excedido');
+  return { favorites, groups, lists };
 }
 
 /**
@@ -102,29 +143,20 @@ export function readUpload(raw) {
 export function migrateRoutes(app, ctx) {
   app.post('/usuario/migrar', async (request, reply) => {
     const upload = readUpload(request.body);
-    const account = ctx.users.account(request.user.uid);
-    for (const gtin of upload.favorites) account.favorites.add(gtin);
-    for (const { name, cnpjs } of upload.groups) {
-      const group = account.groups.get(name) ?? new Set();
-      for (const cnpj of cnpjs) group.add(cnpj);
-      account.groups.set(name, group);
-    }
-    for (const { name, products } of upload.lists) {
-      const list = account.lists.get(name) ?? new Map();
-      for (const { gtin, quantity } of products) list.set(gtin, (list.get(gtin) ?? 0) + quantity);
-      account.lists.set(name, list);
-    }
+    const uid = request.user.uid;
+    const account = ctx.users.account(uid);
+    if (account.uploaded) throw new HttpError(409, 'Dados já migrados');
+    Object.assign(account, merged(account, upload), { uploaded: true });
     if (account.profile !== undefined) {
       const { hours, radius, ...rest } = upload.filters;
+      // Cleared in the same step: a lost answer must not bring the upload again.
       account.profile = {
         ...account.profile,
         ...rest,
         hours: hours ?? account.profile.hours,
         radius: radius ?? account.profile.radius,
+        isFirstLogin: false,
       };
-    }
-    if (upload.device !== undefined && upload.device !== '') {
-      ctx.reports.adoptAnonymous(upload.device, request.user.uid);
     }
     return sendOutcome(reply, 200, 'Dados migrados com sucesso');
   });

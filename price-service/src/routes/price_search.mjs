@@ -64,7 +64,8 @@ function productsOf(sample, q, shops) {
 export function priceSearchRoutes(app, ctx) {
   app.get('/produtos/preco', async (request, reply) => {
     const q = /** @type {Record<string, unknown>} */ (request.query);
-    if (ctx.limiter.isLimited(request.user.uid)) throw new HttpError(429, 'Verificação necessária');
+    if (ctx.limiter.refuses(request.user.uid, request.ip))
+      throw new HttpError(429, 'Verificação necessária');
     const place = readPlace(q);
     const { hours, radius } = readLimits(q);
     const page = optionalInt(q, 'pagina', 1) ?? 1;
@@ -72,8 +73,8 @@ export function priceSearchRoutes(app, ctx) {
     const min = optionalDecimal(q, 'precomin');
     const max = optionalDecimal(q, 'precomax');
     const orderKey = text(q, 'ordenar') || 'preco.asc';
+    if (!Object.hasOwn(ORDERS, orderKey)) throw badRequest('Parâmetro inválido: ordenar');
     const order = ORDERS[orderKey];
-    if (order === undefined) throw badRequest('Parâmetro inválido: ordenar');
     const only = readShopFilter(q);
     const products = productsOf(ctx.sample, q, only);
 

@@ -6,9 +6,13 @@ import { saleTime } from '../wire/times.mjs';
 import { ANSWER, EXTRA_ANSWER, PROBLEM_TYPES } from '../store/reports.mjs';
 
 const MAX_MESSAGE = 500;
+const MAX_DEVICE = 200;
+// A product or a shop of the app is a flat object of a score of short fields.
+const MAX_OBJECT_TEXT = 4000;
 
 /**
- * A form field holding a JSON object (the product or the shop of the report).
+ * A form field holding a flat JSON object (the product or the shop of the
+ * report): every value a text, a number, a boolean or null.
  * @param {Record<string, unknown>} form
  * @param {string} key
  * @returns {Record<string, unknown>}
@@ -16,6 +20,7 @@ const MAX_MESSAGE = 500;
 function jsonObjectField(form, key) {
   const raw = text(form, key);
   if (raw === undefined || raw.trim() === '') throw badRequest(`Campo obrigatório: ${key}`);
+  if (raw.length > MAX_OBJECT_TEXT) throw badRequest(`Campo muito longo: ${key}`);
   /** @type {unknown} */
   let value;
   try {
@@ -23,7 +28,12 @@ function jsonObjectField(form, key) {
   } catch {
     throw badRequest(`Campo inválido: ${key}`);
   }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+  if (
+    value === null ||
+    typeof value !== 'object' ||
+    Array.isArray(value) ||
+    Object.values(value).some((v) => v !== null && typeof v === 'object')
+  ) {
     throw badRequest(`Campo inválido: ${key}`);
   }
   return /** @type {Record<string, unknown>} */ (value);
@@ -44,10 +54,12 @@ export function problemRoutes(app, ctx) {
   );
 
   app.post('/problemas', async (request, reply) => {
-    if (ctx.limiter.isLimited(request.user.uid)) throw new HttpError(429, 'Verificação necessária');
+    if (ctx.limiter.refuses(request.user.uid, request.ip))
+      throw new HttpError(429, 'Verificação necessária');
     const form = /** @type {Record<string, unknown>} */ (request.body ?? {});
     const device = (text(form, 'dispositivo_id') ?? '').trim();
     if (device === '') throw badRequest('Campo obrigatório: dispositivo_id');
+    if (device.length > MAX_DEVICE) throw badRequest('Campo muito longo: dispositivo_id');
     const type = PROBLEM_TYPES.find((t) => t._id === text(form, 'tipo_problema'));
     if (type === undefined) throw badRequest('Tipo de problema inválido');
     const message = type.exibeTexto ? (text(form, 'mensagem') ?? '').trim() : '';
@@ -60,7 +72,6 @@ export function problemRoutes(app, ctx) {
     const outcome = ctx.reports.add(
       {
         uid: request.user.uid,
-        anonymous: request.user.anonymous,
         device,
         typeId: type._id,
         message,
@@ -71,6 +82,7 @@ export function problemRoutes(app, ctx) {
       },
       ctx.now(),
     );
+    if (outcome.codigo === 'full') throw badRequest('Limite de problemas informados atingido');
     const descricao = {
       80: 'Problema registrado com sucesso',
       51: 'O problema já foi registrado',

@@ -2,6 +2,7 @@
 import { badRequest } from '../wire/http.mjs';
 
 const MAX_NAME = 100;
+export const MAX_QUANTITY = 999_999;
 
 /**
  * @param {unknown} body
@@ -37,7 +38,7 @@ export function listName(value, { allowEmpty = false } = {}) {
  */
 export function positiveInt(value, key) {
   const n = typeof value === 'string' && /^\d{1,6}$/.test(value) ? Number(value) : value;
-  if (typeof n !== 'number' || !Number.isInteger(n) || n < 1 || n > 999_999) {
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < 1 || n > MAX_QUANTITY) {
     throw badRequest(`Campo inválido: ${key}`);
   }
   return n;

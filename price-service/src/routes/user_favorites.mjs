@@ -3,7 +3,7 @@
 import { badRequest, HttpError, sendJson, sendOutcome } from '../wire/http.mjs';
 import { digitsNumber, text } from '../wire/params.mjs';
 import { pictureUrl, shopListingJson } from '../wire/records.mjs';
-import { MAX_GROUP_SHOPS, renameKey } from '../store/users.mjs';
+import { MAX_FAVORITES, MAX_GROUP_SHOPS, MAX_GROUPS, renameKey } from '../store/users.mjs';
 import { bodyObject, listName } from './user_body.mjs';
 
 const PRODUCTS = '/usuario/favorito/produto';
@@ -45,7 +45,12 @@ export function userFavoriteRoutes(app, ctx) {
   });
 
   app.post(PRODUCTS, async (request, reply) => {
-    account(request).favorites.add(digitsNumber(bodyObject(request.body).gtin, 'gtin'));
+    const favorites = account(request).favorites;
+    const gtin = digitsNumber(bodyObject(request.body).gtin, 'gtin');
+    if (!favorites.has(gtin) && favorites.size >= MAX_FAVORITES) {
+      throw badRequest('Limite de favoritos excedido');
+    }
+    favorites.add(gtin);
     return sendOutcome(reply, 201, 'Favorito adicionado');
   });
 
@@ -86,7 +91,10 @@ export function userFavoriteRoutes(app, ctx) {
     if (queryName(request) === undefined) {
       const name = listName(body.lista);
       // Creating a group that exists leaves it as it is.
-      if (!groups.has(name)) groups.set(name, new Set());
+      if (!groups.has(name)) {
+        if (groups.size >= MAX_GROUPS) throw badRequest('Limite de grupos excedido');
+        groups.set(name, new Set());
+      }
       return sendOutcome(reply, 201, 'Grupo criado');
     }
     const { group } = namedGroup(request);

@@ -2,7 +2,7 @@
 import { badRequest, HttpError, sendJson, sendOutcome } from '../wire/http.mjs';
 import { digitsNumber, text } from '../wire/params.mjs';
 import { pictureUrl } from '../wire/records.mjs';
-import { MAX_LIST_PRODUCTS, renameKey } from '../store/users.mjs';
+import { MAX_LIST_PRODUCTS, MAX_LISTS, renameKey } from '../store/users.mjs';
 import { bodyObject, listName, positiveInt } from './user_body.mjs';
 
 const PATH = '/usuario/lista-de-compras';
@@ -58,7 +58,10 @@ export function userListRoutes(app, ctx) {
     if (text(/** @type {Record<string, unknown>} */ (request.query), 'lista') === undefined) {
       const name = listName(body.lista);
       // Creating a list that exists leaves it as it is.
-      if (!lists(request).has(name)) lists(request).set(name, new Map());
+      if (!lists(request).has(name)) {
+        if (lists(request).size >= MAX_LISTS) throw badRequest('Limite de listas excedido');
+        lists(request).set(name, new Map());
+      }
       return sendOutcome(reply, 201, 'Lista criada');
     }
     const { list } = namedList(request);

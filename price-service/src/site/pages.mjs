@@ -78,8 +78,8 @@ ${body}
 
 /** @param {string} name */
 export function sitePage(name) {
+  if (!Object.hasOwn(SITE_PAGES, name)) return undefined;
   const page = SITE_PAGES[name];
-  if (page === undefined) return undefined;
   const paragraphs = page.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n');
   return htmlPage(page.title, `<h1>${escapeHtml(page.title)}</h1>\n${paragraphs}`);
 }

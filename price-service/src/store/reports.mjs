@@ -3,7 +3,7 @@
 // the report's age, so every stage can be seen on this machine.
 import { randomUUID } from 'node:crypto';
 
-/** @typedef {{ id: string, uid: string, anonymous: boolean, device: string, typeId: string,
+/** @typedef {{ id: string, uid: string, device: string, typeId: string,
  *   message: string, product: Record<string, unknown>, shop: Record<string, unknown>,
  *   latitude: number, longitude: number, createdAt: number }} Report */
 
@@ -52,13 +52,22 @@ export const EXTRA_ANSWER = 'Os preços exibidos são os das notas fiscais eletr
  */
 function subject(typeId, product, shop) {
   const item = product.gtin ?? product.anp ?? product.descricao ?? '';
-  return `${typeId}|${String(item)}|${String(shop.cnpj ?? '')}`;
+  return `${typeId}|${plain(item)}|${plain(shop.cnpj)}`;
 }
 
+/** @param {unknown} value */
+const plain = (value) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+// Bounds of what reports may hold in memory: per account, per device, in all.
+export const MAX_REPORTS_PER_ACCOUNT = 50;
+export const MAX_REPORTS_PER_DEVICE = 50;
+export const MAX_REPORTS = 5000;
+
 /**
- * @param {{ reviewAfterMs: number, answerAfterMs: number }} delays
+ * @param {{ reviewAfterMs: number, answerAfterMs: number, maxReports?: number }} options
  */
-export function createReportStore({ reviewAfterMs, answerAfterMs }) {
+export function createReportStore({ reviewAfterMs, answerAfterMs, maxReports = MAX_REPORTS }) {
   /** @type {Report[]} */
   const reports = [];
 
@@ -74,10 +83,11 @@ export function createReportStore({ reviewAfterMs, answerAfterMs }) {
     /**
      * Adds a report unless it repeats one: 51 when this user or device already
      * reported the same price and it is still open, 52 when another user's
-     * report of it has already been answered.
+     * report of it has already been answered; 'full' when the account or the
+     * device already holds its most reports.
      * @param {Omit<Report, 'id' | 'createdAt'>} input
      * @param {number} now
-     * @returns {{ codigo: 51 | 52 | 80, report?: Report }}
+     * @returns {{ codigo: 51 | 52 | 80 | 'full', report?: Report }}
      */
     add(input, now) {
       const key = subject(input.typeId, input.product, input.shop);
@@ -85,8 +95,19 @@ export function createReportStore({ reviewAfterMs, answerAfterMs }) {
       const mine = (/** @type {Report} */ r) => r.uid === input.uid || r.device === input.device;
       if (same.some((r) => mine(r) && stage(r, now) !== 'answered')) return { codigo: 51 };
       if (same.some((r) => !mine(r) && stage(r, now) === 'answered')) return { codigo: 52 };
+      let byAccount = 0;
+      let byDevice = 0;
+      for (const r of reports) {
+        if (r.uid === input.uid) byAccount++;
+        if (r.device === input.device) byDevice++;
+      }
+      if (byAccount >= MAX_REPORTS_PER_ACCOUNT || byDevice >= MAX_REPORTS_PER_DEVICE) {
+        return { codigo: 'full' };
+      }
       const report = { ...input, id: randomUUID(), createdAt: now };
       reports.push(report);
+      // Past the bound the oldest report goes, so that many accounts cannot fill the memory.
+      if (reports.length > maxReports) reports.shift();
       return { codigo: 80, report };
     },
     /**
@@ -96,15 +117,6 @@ export function createReportStore({ reviewAfterMs, answerAfterMs }) {
      */
     list(uid, device) {
       return reports.filter((r) => r.uid === uid && r.device === device);
-    },
-    /**
-     * After a first sign-in, the reports a device sent while anonymous follow the account.
-     * @param {string} device
-     * @param {string} uid
-     */
-    adoptAnonymous(device, uid) {
-      for (const r of reports)
-        if (r.device === device && r.anonymous) Object.assign(r, { uid, anonymous: false });
     },
     stage,
   };

@@ -4,12 +4,16 @@
 
 export const MAX_LIST_PRODUCTS = 40;
 export const MAX_GROUP_SHOPS = 20;
+// Bounds of one account, so that no account can fill the service's memory.
+export const MAX_LISTS = 100;
+export const MAX_GROUPS = 100;
+export const MAX_FAVORITES = 1000;
 
 /** @typedef {{ nome?: string, email?: string, cidade?: string, estado?: string, radius?: number,
  *   hours?: number, minPrice?: number, maxPrice?: number, favoriteShopCnpj?: number,
  *   favoriteShopsListName?: string, isFirstLogin: boolean }} Profile */
 /** @typedef {{ profile: Profile | undefined, lists: Map<string, Map<number, number>>,
- *   favorites: Set<number>, groups: Map<string, Set<number>> }} Account */
+ *   favorites: Set<number>, groups: Map<string, Set<number>>, uploaded: boolean }} Account */
 
 export function createUserStore() {
   /** @type {Map<string, Account>} */
@@ -23,7 +27,13 @@ export function createUserStore() {
     account(uid) {
       let account = accounts.get(uid);
       if (account === undefined) {
-        account = { profile: undefined, lists: new Map(), favorites: new Set(), groups: new Map() };
+        account = {
+          profile: undefined,
+          lists: new Map(),
+          favorites: new Set(),
+          groups: new Map(),
+          uploaded: false,
+        };
         accounts.set(uid, account);
       }
       return account;

@@ -164,3 +164,26 @@ export function anonymousServiceForFile() {
   afterAll(() => shared.service?.close());
   return shared;
 }
+
+/**
+ * An e-mail account whose address is verified.
+ * @returns {Promise<{ uid: string, token: string, email: string }>}
+ */
+export async function verifiedUser() {
+  const user = await emailUser();
+  await markVerified(user.uid);
+  return user;
+}
+
+/**
+ * Marks the account's e-mail as verified, as its verification link would.
+ * @param {string} uid
+ */
+export async function markVerified(uid) {
+  const response = await fetch(`${IDENTITY}/projects/demo-vendolux/accounts:update`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+    body: JSON.stringify({ localId: uid, emailVerified: true }),
+  });
+  if (!response.ok) throw new Error(`emulator accounts:update: ${await response.text()}`);
+}

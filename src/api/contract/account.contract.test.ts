@@ -16,8 +16,10 @@ import {
   forgedToken,
   emailUser,
   EmulatorSession,
+  markVerified,
   pointAppAt,
   startService,
+  verifiedUser,
   type EmulatorUser,
   type Service,
 } from './contract_support';
@@ -56,14 +58,14 @@ const failed = (response: GetUserResponse): boolean => response.failed;
 describe('account', () => {
   it('creates the record at sign-up, reads and updates it at sign-in, and deletes it', async () => {
     const person = await emailUser();
-    // Sign-up creates the record while the app is still signed in anonymously.
-    session.signIn(anonymous);
+    // Sign-up creates the record with the new account's own token, before the address is verified.
+    session.signIn(person);
     const model = profile(person);
     model.setIsFirstLogin();
     expect(await ApiRequest.createUser(model)).toBe(true);
     expect(await ApiRequest.createUser(model)).toBe(false);
 
-    session.signIn(person);
+    await markVerified(person);
     const read = (await ApiRequest.getUser({ id: person.uid })).resultado;
     expect(read).toMatchObject({
       name: 'Ana Souza',
@@ -103,7 +105,7 @@ describe('account', () => {
   });
 
   it('updates only the signed-in account, whatever id the model holds', async () => {
-    const [owner, other] = await Promise.all([emailUser(), emailUser()]);
+    const [owner, other] = await Promise.all([verifiedUser(), verifiedUser()]);
     for (const user of [owner, other]) {
       session.signIn(user);
       expect(await ApiRequest.createUser(profile(user))).toBe(true);
@@ -119,7 +121,7 @@ describe('account', () => {
   });
 
   it('answers an account without a record with the failure value', async () => {
-    session.signIn(await emailUser());
+    session.signIn(await verifiedUser());
     expect(failed(await ApiRequest.getUser({ id: session.auth.currentUser()?.uid ?? '' }))).toBe(
       true,
     );
@@ -129,16 +131,36 @@ describe('account', () => {
 describe('refusals', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('refuses a sign-up record naming another new account with another e-mail', async () => {
+  it("refuses a sign-up record sent under another account's token, and its owner then creates it", async () => {
     const person = await emailUser();
+    for (const sender of [anonymous, await emailUser()]) {
+      session.signIn(sender);
+      expect(await ApiRequest.createUser(profile(person))).toBe(false);
+    }
+    session.signIn(person);
+    expect(await ApiRequest.createUser(profile(person))).toBe(true);
+  });
+
+  it('keeps the record from anonymous and unverified accounts until the address is verified', async () => {
+    const person = await emailUser();
+    session.signIn(person);
+    expect(await ApiRequest.createUser(profile(person))).toBe(true);
+    expect(failed(await ApiRequest.getUser({ id: person.uid }))).toBe(true);
+    expect(await ApiRequest.deleteUser()).toBe(false);
     session.signIn(anonymous);
-    const model = profile(person);
-    model.email = 'outra.pessoa@exemplo.com.br';
-    expect(await ApiRequest.createUser(model)).toBe(false);
+    expect(failed(await ApiRequest.getUser({ id: anonymous.uid }))).toBe(true);
+    await markVerified(person);
+    session.signIn(person);
+    expect((await ApiRequest.getUser({ id: person.uid })).resultado.name).toBe('Ana Souza');
+  });
+
+  it('answers the deletion of an account without a record as done', async () => {
+    session.signIn(await verifiedUser());
+    expect(await ApiRequest.deleteUser()).toBe(true);
   });
 
   it("refuses to read another user's record", async () => {
-    const [reader, owner] = await Promise.all([emailUser(), emailUser()]);
+    const [reader, owner] = await Promise.all([verifiedUser(), verifiedUser()]);
     session.signIn(owner);
     expect(await ApiRequest.createUser(profile(owner))).toBe(true);
     session.signIn(reader);

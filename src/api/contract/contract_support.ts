@@ -114,6 +114,23 @@ export function emailUser(): Promise<EmulatorUser> {
   return signUp({ email: `pessoa.${randomUUID()}@exemplo.com.br`, password: 'segredo-42' });
 }
 
+/** An e-mail account whose address is verified, as the account routes of the service need. */
+export async function verifiedUser(): Promise<EmulatorUser> {
+  const user = await emailUser();
+  await markVerified(user);
+  return user;
+}
+
+/** Marks the account's e-mail as verified, as its verification link would (the emulator's admin update). */
+export async function markVerified(user: EmulatorUser): Promise<void> {
+  const response = await fetch(`${IDENTITY}/projects/demo-vendolux/accounts:update`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+    body: JSON.stringify({ localId: user.uid, emailVerified: true }),
+  });
+  if (!response.ok) throw new Error(`emulator accounts:update failed: ${await response.text()}`);
+}
+
 /** Deletes the account from the emulator; its tokens stay well-formed but name nobody. */
 export async function deleteAccount(user: EmulatorUser): Promise<void> {
   await identity('accounts:delete', { idToken: user.token });

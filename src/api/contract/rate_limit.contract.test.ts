@@ -2,6 +2,7 @@
 // request limit the searches answer "limited", the verification page hands a
 // token over as the app reads it, and once it is verified searches work again.
 import { afterAll, describe, expect, it } from 'vitest';
+import { pressVerify } from '../../../price-service/test/support/challenge_page.mjs';
 import { AppConfig } from '../../config';
 import { tokenFromMessage, verifyToken } from '../../screens/recaptcha/widgets/verify_token';
 import { EvolutionSearch } from '../models/evolution';
@@ -53,10 +54,8 @@ const rice = (): Promise<ResultStatus> =>
 async function pageMessage(): Promise<unknown> {
   const response = await fetch(EnvironmentUtil.getEnvStringForKey('RECAPTCHA_URL'));
   expect(response.status).toBe(200);
-  const page = await response.text();
-  const posted = /window\.parent\.postMessage\((\{.*?\}),/.exec(page);
-  if (posted === null) throw new Error('the verification page posts no message');
-  return JSON.parse(posted[1]);
+  // The page's own script works the token out when its button is pressed.
+  return pressVerify(await response.text());
 }
 
 describe('request limit and human verification', () => {

@@ -20,11 +20,11 @@ import {
   beforeAllOrFail,
   CENTRE,
   deleteAccount,
-  emailUser,
   EmulatorSession,
   forgedToken,
   pointAppAt,
   startService,
+  verifiedUser,
   type EmulatorUser,
   type Service,
 } from './contract_support';
@@ -47,7 +47,7 @@ beforeAllOrFail(async () => {
   await pointAppAt(service.url);
   session = new EmulatorSession();
   AuthService.use(session.auth);
-  owner = await emailUser();
+  owner = await verifiedUser();
   session.signIn(owner);
   products = ((await ApiRequest.suggestionsSearch('a', { limit: 50 })) ?? []).filter(
     (p) => p.gtinCode !== undefined,
@@ -77,7 +77,7 @@ const names = async (): Promise<(string | undefined)[]> =>
 
 describe('shopping lists', () => {
   it('creates, renames and removes lists, names with blanks and accents included', async () => {
-    session.signIn(await emailUser());
+    session.signIn(await verifiedUser());
     for (const name of ['Compras do mês', 'Feira & açougue 100%']) await store.addList(name);
     expect(await names()).toEqual(['Compras do mês', 'Feira & açougue 100%']);
     expect(await store.listsCount()).toBe(2);
@@ -152,7 +152,7 @@ describe('favourite products', () => {
 
 describe('favourite-shop groups', () => {
   it('keeps groups and their shops, a CNPJ beginning with 0 included', async () => {
-    session.signIn(await emailUser());
+    session.signIn(await verifiedUser());
     const zero = zeroShop();
     const other = new FavoriteShop({ ...shops[0], cnpjCode: cnpj14(shops[0].cnpjCode) });
     await store.createFavoriteShopsList('Perto de casa');
@@ -209,12 +209,13 @@ describe('favourite-shop groups', () => {
 
 describe('first sign-in upload', () => {
   it("merges the device's data into the account and takes its filters", async () => {
-    const person = await emailUser();
+    const person = await verifiedUser();
     session.signIn(person);
-    expect(await ApiRequest.createUser(new UserModel({ email: person.email ?? '' }))).toBe(true);
+    const record = new UserModel({ email: person.email ?? '', id: person.uid });
+    expect(await ApiRequest.createUser(record)).toBe(true);
     const zero = zeroShop();
     const [a, b, c] = products.map((p) => String(p.gtinCode));
-    await rest.post('usuario/migrar', {
+    const upload = {
       produtosFavoritos: [a, b],
       estabelecimentosFavoritos: [
         { lista: 'Perto de casa', cnpjs: [zero.cnpjCode] },
@@ -230,7 +231,11 @@ describe('first sign-in upload', () => {
       },
       listaDeCompras: [{ lista: 'Churrasco', produto: [{ gtin: c, quantity: 3 }] }],
       dispositivoId: null,
-    });
+    };
+    await rest.post('usuario/migrar', upload);
+    // Taken once: a repeat is refused and adds nothing up.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(rest.post('usuario/migrar', upload)).rejects.toEqual(new RestRequestError(409));
 
     expect((await store.allFavorites()).map((p) => String(p.gtinCode))).toEqual([a, b]);
     expect((await store.allFavoriteShopsList()).map((g) => [g.name, [...g.cnpjs]])).toEqual([
@@ -285,7 +290,7 @@ describe('refusals', () => {
   });
 
   it("keeps every account's data to itself, and refuses another user's uid", async () => {
-    const stranger = await emailUser();
+    const stranger = await verifiedUser();
     session.signIn(owner);
     await store.addList('Só minha');
     await store.addFavorite(new Product({ gtinCode: products[0].gtinCode }));

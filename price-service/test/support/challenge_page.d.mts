@@ -1,0 +1,1 @@
+export function pressVerify(html: string): Promise<{ channel: string; message: string }>;
