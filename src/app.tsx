@@ -23,14 +23,18 @@ export async function initPlatformState(): Promise<void> {
   }
 }
 
-/** The first page, chosen once the restored user is known. */
-export function firstPage(): () => ReactElement {
+/**
+ * The first page, chosen once the restored user is known: the home page when the person
+ * asked to skip the sign-in page or an account with a verified address is signed in, else
+ * the sign-in page (its code is loaded before the app shows).
+ */
+export async function firstPage(): Promise<() => ReactElement> {
   const user = new AuthService().loggedUser;
-  if (SharedPreferencesHelper.hideLoginScreen) return () => <HomePage />;
-  // The sign-in page arrives with the account screens; until then the home
-  // page stands where it would be shown.
-  if (user === null || !user.emailVerified) return () => <HomePage />;
-  return () => <HomePage />;
+  if (SharedPreferencesHelper.hideLoginScreen || user?.emailVerified === true) {
+    return () => <HomePage />;
+  }
+  const { LoginPage } = await import('./screens/login/login_page');
+  return () => <LoginPage />;
 }
 
 export function App({ root }: { root: () => ReactElement }): ReactElement {

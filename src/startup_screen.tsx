@@ -56,13 +56,15 @@ type Phase =
 export function StartupScreen(): ReactElement {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   useEffect(() => {
-    startUp().then(
-      () => setPhase({ kind: 'ready', root: firstPage() }),
-      (error: unknown) => {
-        void crashReporter().recordError(error, { fatal: true });
-        setPhase({ kind: 'failed', error });
-      },
-    );
+    startUp()
+      .then(firstPage)
+      .then(
+        (root) => setPhase({ kind: 'ready', root }),
+        (error: unknown) => {
+          void crashReporter().recordError(error, { fatal: true });
+          setPhase({ kind: 'failed', error });
+        },
+      );
   }, []);
 
   if (phase.kind === 'failed') return <StartupFailure error={phase.error} />;

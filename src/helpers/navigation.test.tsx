@@ -30,6 +30,11 @@ class FakeNav implements NavPort {
   getLength(): Promise<number> {
     return Promise.resolve(this.mounted.length + 1);
   }
+
+  setRoot(): Promise<boolean> {
+    act(() => this.mounted.splice(0).forEach((page) => page.unmount()));
+    return Promise.resolve(true);
+  }
 }
 
 const overlay = (name: string, dismissible: boolean): Route => ({
@@ -191,6 +196,10 @@ class SlowNav implements NavPort {
 
   getLength(): Promise<number> {
     return Promise.resolve(this.length);
+  }
+
+  setRoot(): Promise<boolean> {
+    return this.later(() => (this.length = 1));
   }
 
   /** Completes the oldest transition. */

@@ -23,6 +23,10 @@ class NoDrawNav implements NavPort {
   getLength(): Promise<number> {
     return Promise.resolve(this.length);
   }
+  setRoot(): Promise<boolean> {
+    this.length = 1;
+    return Promise.resolve(true);
+  }
 }
 
 function UpdateDialog(): ReactElement {

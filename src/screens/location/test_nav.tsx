@@ -9,6 +9,8 @@ import { OverlayHost } from '../../shared/transparent_page_route';
 /** Renders each pushed page on its own; a pop unmounts it, as IonNav does. */
 export class FakeNav implements NavPort {
   readonly mounted: RenderResult[] = [];
+  /** The page put in place of the first one, when one was. */
+  root: RenderResult | null = null;
 
   push(component: () => ReactElement): Promise<boolean> {
     this.mounted.push(render(component()));
@@ -22,6 +24,15 @@ export class FakeNav implements NavPort {
 
   getLength(): Promise<number> {
     return Promise.resolve(this.mounted.length + 1);
+  }
+
+  setRoot(component: () => ReactElement): Promise<boolean> {
+    act(() => {
+      this.mounted.splice(0).forEach((page) => page.unmount());
+      this.root?.unmount();
+    });
+    this.root = render(component());
+    return Promise.resolve(true);
   }
 }
 

@@ -7,6 +7,7 @@ import { Icon } from '../../../core/icon';
 import { useThemeBloc } from '../../../core/theme_host';
 import { getVersion } from '../../../shared/fast_tools';
 import { openConfigurationsPage } from '../../configurations/open_configurations_page';
+import { openAccount } from '../../login/open_login_page';
 import { Partners } from '../widgets/partners';
 import { openLink } from './open_link';
 import { partnerLogos } from './partner_logos';
@@ -24,9 +25,16 @@ function closeDrawer(): void {
 
 /** The drawer's entries, in order; "Problemas Informados" only while the remote flag is on. */
 export function drawerEntries(listProblems: boolean): Entry[] {
-  // The account, sign-in and reported-problems pages arrive with their own features.
+  // The account and reported-problems pages arrive with their own features.
   const entries: Entry[] = [
-    { label: 'Conta de usuário', icon: 0xf081a, onTap: closeDrawer },
+    {
+      label: 'Conta de usuário',
+      icon: 0xf081a,
+      onTap: () => {
+        closeDrawer();
+        void openAccount();
+      },
+    },
     {
       label: 'Configurações',
       icon: 0xf0493,
