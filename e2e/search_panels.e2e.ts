@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { appUrl, phoneForEachTest } from './browser';
-import { openHome, openProductSearch, submitQuery } from './search_steps';
+import { phoneForEachTest } from './browser';
+import { openHome, openProductSearch, startWithoutAccount, submitQuery } from './search_steps';
 
 const PRICE_SEARCH = /\/produtos\/preco\?/;
 
@@ -46,7 +46,7 @@ describe('price search panels and the forced update', () => {
     await page.route(/\/mobile\/atualizar\/?$/, (route) =>
       route.continue({ postData: 'versao=0.9.0' }),
     );
-    await page.goto(appUrl());
+    await startWithoutAccount(page);
     await page.getByText('Atualização Obrigatória').waitFor();
     expect(await page.getByText(/Há uma nova versão do aplicativo disponível!/).isVisible()).toBe(
       true,
