@@ -206,6 +206,7 @@ describe('going on without an account', () => {
     await question.waitFor();
     // Once it has grown in.
     await page.waitForTimeout(400);
+    mkdirSync('test-results/screens', { recursive: true });
     await page.screenshot({ path: 'test-results/screens/sign-in-without-account.png' });
     await question.getByLabel('Não exibir novamente').check();
     await page.getByRole('button', { name: 'Continuar sem conta' }).click();
