@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../../api/services/auth_service';
-import { EnvironmentUtil } from '../../../api/utils/environment_util';
+import { pointAppAt } from '../../../api/contract/contract_support';
 import { DBProvider } from '../../../helpers/database_helper';
 import { SharedPreferencesHelper as Prefs } from '../../../helpers/shared_preferences_helper';
 import { AuthError } from '../../../platform/auth/auth_port';
@@ -15,7 +15,6 @@ import {
   getPreferenceStore,
   setPreferenceBackend,
 } from '../../../platform/preference_store/preferences';
-import { MemoryRemoteConfig } from '../../../platform/remote_config/memory_remote_config';
 import { blocs } from '../../../shared/blocs/registry';
 import { HoursBloc } from '../../filters/blocs/hours_bloc';
 import { PriceBloc } from '../../filters/blocs/price_bloc';
@@ -45,9 +44,7 @@ let states: LoginState[];
 
 beforeAll(async () => {
   server = await startTestServer();
-  const config = new MemoryRemoteConfig({ API_ENDPOINT: server.base });
-  await new EnvironmentUtil().loadEnvFile(config);
-  await config.fetchAndActivate();
+  await pointAppAt(server.base);
 });
 afterAll(() => server.close());
 
