@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiRequest, LockTimeoutError } from '../../../api/services/api_request';
 import { AuthService } from '../../../api/services/auth_service';
 import { pointAppAt } from '../../../api/contract/contract_support';
 import { DBProvider } from '../../../helpers/database_helper';
@@ -246,10 +247,19 @@ describe('a verified sign-in', () => {
     ]).toEqual([24, 12.5, undefined, 12345678000190, undefined]);
   });
 
-  it('whose account fetch fails still succeeds, posting and copying nothing', async () => {
+  it.each<[string, () => void]>([
+    ['is refused', () => server.reply(CONSULT, { status: 500, body: '' })],
+    [
+      'times out waiting for the request lock',
+      () =>
+        void vi
+          .spyOn(ApiRequest, 'getUser')
+          .mockRejectedValue(new LockTimeoutError('Tempo de espera esgotado')),
+    ],
+  ])('whose account fetch %s still succeeds, posting and copying nothing', async (_case, fail) => {
     await startWith({ hours: 48, minPrice: 3.5 });
     auth.addAccount(EMAIL, PASSWORD);
-    server.reply(CONSULT, { status: 500, body: '' });
+    fail();
     await signIn();
     expect(kinds()).toEqual(['LoadingLogin', 'SuccessfulLogin']);
     expect(auth.currentUser()?.email).toBe(EMAIL);
