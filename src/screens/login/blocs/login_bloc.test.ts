@@ -4,7 +4,7 @@ import { AuthService } from '../../../api/services/auth_service';
 import { pointAppAt } from '../../../api/contract/contract_support';
 import { DBProvider } from '../../../helpers/database_helper';
 import { SharedPreferencesHelper as Prefs } from '../../../helpers/shared_preferences_helper';
-import { AuthError } from '../../../platform/auth/auth_port';
+import { AuthError } from '../../../platform/auth/auth_error';
 import { FakeAuth } from '../../../platform/auth/fake_auth';
 import { FakeCrashReporter, setCrashReporter } from '../../../platform/crash/crash_reporter';
 import type { SqlDatabase } from '../../../platform/database/sql_database';
