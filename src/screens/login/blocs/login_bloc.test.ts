@@ -394,6 +394,8 @@ describe('the first sign-in of an account', () => {
     await signIn();
     await vi.waitFor(() => expect(sent(MIGRATE)).toHaveLength(1));
     expect((JSON.parse(sent(MIGRATE)[0]) as { dispositivoId: unknown }).dispositivoId).toBeNull();
+    // The accepted upload's record goes back before the next test starts.
+    await vi.waitFor(() => expect(sent(UPDATE)).toHaveLength(1));
   });
 
   it('skips the upload, mark kept, when the local tables cannot be read', async () => {
