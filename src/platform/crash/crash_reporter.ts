@@ -53,6 +53,11 @@ export function crashReporter(): CrashReporter {
   return guarded;
 }
 
+/** The adapter in use behind the guard (which adapter start-up chose). */
+export function crashReporterAdapter(): CrashReporter {
+  return holder.get();
+}
+
 export function setCrashReporter(next: CrashReporter): void {
   warned = false;
   holder.use(next);
