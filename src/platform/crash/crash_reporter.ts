@@ -53,7 +53,7 @@ export function crashReporter(): CrashReporter {
   return guarded;
 }
 
-/** The adapter in use behind the guard (which adapter start-up chose). */
+/** The adapter behind the guard, as start-up chose it. */
 export function crashReporterAdapter(): CrashReporter {
   return holder.get();
 }

@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/lazy_components';
 import type { PriceResultItem } from '../../api/models/price_result';
 import { PriceSearchItem } from '../../api/models/price_search_item';
 import { EnvironmentUtil } from '../../api/utils/environment_util';
@@ -17,7 +18,6 @@ import { openFavoriteShopDialog } from './dialogs/open_favorite_shop_dialog';
 import { shareText } from './share_text';
 import { ProductDetail, type ProductActions } from './widgets/product_detail';
 import './product_page.css';
-import { BackTitleBar } from '../../shared/widgets/back_title_bar';
 
 const COPIED = 'Texto copiado para a área de transferência';
 
@@ -120,7 +120,16 @@ export function ProductPage({
   const used = actions ?? own;
   return (
     <IonPage>
-      <BackTitleBar title="Detalhes do Produto" />
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Voltar" onClick={() => route.pop()}>
+              <Icon codePoint={0xf004d} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Detalhes do Produto</IonTitle>
+        </IonToolbar>
+      </IonHeader>
       <IonContent scrollY={false}>
         <div className="vl-product-layout">
           <ProductImage url={item.produto.imageUrl} />

@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/lazy_components';
 import { EnvironmentUtil } from '../../api/utils/environment_util';
+import { Icon } from '../../core/icon';
 import { useRoute } from '../../helpers/navigation';
 import { BaseErrorWidget } from '../../shared/widgets/base_error_widget';
 import { DefaultLoading } from '../../shared/widgets/default_loading';
 import type { AbstractRecaptchaBloc } from './blocs/abstract_recaptcha_bloc';
 import { RecaptchaV2 } from './widgets/recaptcha_v2';
 import { RecaptchaV2Controller } from './widgets/recaptcha_v2_controller';
-import { BackTitleBar } from '../../shared/widgets/back_title_bar';
 
 export const RECAPTCHA_ROUTE = 'Recaptcha';
 
@@ -59,6 +60,7 @@ function RecaptchaBody({ bloc }: { bloc: AbstractRecaptchaBloc }): ReactElement 
 const ENTER_FALLBACK_MS = 600;
 
 function RecaptchaPage({ bloc }: { bloc: AbstractRecaptchaBloc }): ReactElement {
+  const route = useRoute();
   // The challenge opens once the page has entered: the transition moves the
   // page in the document, which reloads a frame and drops a press made in it.
   const page = useRef<HTMLDivElement>(null);
@@ -75,7 +77,16 @@ function RecaptchaPage({ bloc }: { bloc: AbstractRecaptchaBloc }): ReactElement 
   }, []);
   return (
     <IonPage ref={page}>
-      <BackTitleBar title="Verificação" titleClassName="vl-title-medium" />
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Voltar" onClick={() => route.pop()}>
+              <Icon codePoint={0xf004d} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="vl-title-medium">Verificação</IonTitle>
+        </IonToolbar>
+      </IonHeader>
       <IonContent fullscreen scrollY={false}>
         {entered ? <RecaptchaBody bloc={bloc} /> : <DefaultLoading />}
       </IonContent>

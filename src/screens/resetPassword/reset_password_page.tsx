@@ -6,7 +6,7 @@ import { AppButton } from '../../shared/widgets/app_button';
 import { AppImage } from '../../shared/widgets/app_image';
 import { ErrorAlert, showAlert, SuccessfulAlert } from '../login/widgets/alerts';
 import './reset_password.css';
-import { BackTitleBar } from '../../shared/widgets/back_title_bar';
+import { TitleBar } from '../../shared/widgets/title_bar';
 
 /** Asks for the password-reset e-mail of a typed address. */
 export function ResetPasswordPage(): ReactElement {
@@ -44,7 +44,7 @@ export function ResetPasswordPage(): ReactElement {
 
   return (
     <IonPage className="vl-reset-password">
-      <BackTitleBar title="Alterar Senha" />
+      <TitleBar title="Alterar Senha" onBack={() => route.pop()} />
       <IonContent>
         <div className="vl-reset-column">
           <AppImage />
