@@ -48,8 +48,7 @@ const profile = (user: EmulatorUser): UserModel =>
     id: user.uid,
   });
 
-const failed = (response: GetUserResponse): boolean =>
-  response.resultado.name === '' && response.resultado.email === '';
+const failed = (response: GetUserResponse): boolean => response.failed;
 
 describe('account', () => {
   it('creates the record at sign-up, reads and updates it at sign-in, and deletes it', async () => {

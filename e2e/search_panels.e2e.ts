@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { appUrl, phoneForEachTest } from './browser';
-import { openHome, openProductSearch, searchField, submitQuery } from './search_steps';
+import { phoneForEachTest } from './browser';
+import {
+  openHome,
+  openProductSearch,
+  searchField,
+  startWithoutAccount,
+  submitQuery,
+} from './search_steps';
 import { screenshot } from './shell_steps';
 
 const PRICE_SEARCH = /\/produtos\/preco\?/;
@@ -84,7 +90,7 @@ describe('price search panels and the forced update', () => {
     await page.route(/\/mobile\/atualizar\/?$/, (route) =>
       route.continue({ postData: 'versao=0.9.0' }),
     );
-    await page.goto(appUrl());
+    await startWithoutAccount(page);
     await page.getByText('Atualização Obrigatória').waitFor();
     expect(await page.getByText(/Há uma nova versão do aplicativo disponível!/).isVisible()).toBe(
       true,

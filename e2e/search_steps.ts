@@ -4,8 +4,23 @@ import type { Locator, Page } from 'playwright-core';
 import { appUrl } from './browser';
 
 /** Opens the app and accepts the terms of use of a first start. */
-export async function openHome(page: Page): Promise<void> {
+/**
+ * Leaves the sign-in page, shown first to someone without an account, for the home page
+ * without signing in.
+ */
+export async function continueWithoutAccount(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Acessar sem login' }).click();
+  await page.getByRole('button', { name: 'Continuar sem conta' }).click();
+}
+
+/** Starts the app and goes on without an account. */
+export async function startWithoutAccount(page: Page): Promise<void> {
   await page.goto(appUrl());
+  await continueWithoutAccount(page);
+}
+
+export async function openHome(page: Page): Promise<void> {
+  await startWithoutAccount(page);
   await page.getByRole('button', { name: 'Aceitar' }).click();
   await page.getByTestId('crest-panel').waitFor();
 }

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { phoneForEachTest } from './browser';
-import { cardCount, openHome, openProductSearch, priceCards, submitQuery } from './search_steps';
+import {
+  cardCount,
+  continueWithoutAccount,
+  openHome,
+  openProductSearch,
+  priceCards,
+  submitQuery,
+} from './search_steps';
 import {
   flipSwitch,
   isSwitchedOn,
@@ -77,6 +84,7 @@ describe('place of search chosen in the settings', () => {
 
     // The choice was stored when the settings page was left.
     await page.reload();
+    await continueWithoutAccount(page);
     await page.getByTestId('crest-panel').waitFor();
     await openSettings(page);
     expect(await isSwitchedOn(switchRow(page, 'Utilizar local atual'))).toBe(false);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { appUrl, phoneForEachTest } from './browser';
+import { phoneForEachTest } from './browser';
+import { continueWithoutAccount, startWithoutAccount } from './search_steps';
 
 const NOTICE =
   'Ao utilizar o aplicativo "Vendolux", você concorda com os Termos e Condições de Uso e com a Política de Privacidade da plataforma:';
@@ -9,7 +10,7 @@ describe('terms of use on the first start', () => {
 
   it('asks once: the links leave it open, "Aceitar" closes it for good', async () => {
     const { page, context } = phone;
-    await page.goto(appUrl());
+    await startWithoutAccount(page);
     const title = page.getByText('Importante', { exact: true });
     await title.waitFor();
     await page.getByText(NOTICE).waitFor();
@@ -36,6 +37,7 @@ describe('terms of use on the first start', () => {
     await page.getByTestId('crest-panel').waitFor();
 
     await page.reload();
+    await continueWithoutAccount(page);
     await page.getByTestId('crest-panel').waitFor();
     // The drawer opens at the first tap: no notice lies over the home page.
     await page.getByRole('button', { name: 'Abrir menu de navegação' }).click({ timeout: 5000 });

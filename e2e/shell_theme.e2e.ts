@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser';
-import { openHome } from './search_steps';
+import { continueWithoutAccount, openHome } from './search_steps';
 import {
   flipSwitch,
   isSwitchedOn,
@@ -48,6 +48,7 @@ describe('night mode', () => {
     await openSettings(page);
     await flipSwitch(switchRow(page, 'Ativar modo noturno'));
     await page.reload();
+    await continueWithoutAccount(page);
     await page.getByTestId('crest-panel').waitFor();
     await expect
       .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))

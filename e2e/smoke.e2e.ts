@@ -5,11 +5,13 @@ import { appUrl, phoneForEachTest } from './browser';
 describe('first screen', () => {
   const phone = phoneForEachTest();
 
-  it('opens at phone size with its title and fonts loaded', async () => {
+  it('opens on the sign-in page at phone size with its heading and fonts loaded', async () => {
     const { page } = phone;
     await page.goto(appUrl());
     await expect
-      .poll(() => page.getByText('Vendolux').first().isVisible(), { timeout: 15000 })
+      .poll(() => page.getByRole('heading', { name: 'Acesse agora' }).isVisible(), {
+        timeout: 15000,
+      })
       .toBe(true);
     const fontsReady = await page.evaluate(async () => {
       await document.fonts.ready;

@@ -33,21 +33,16 @@ export function firstPageKind(
   return hideLoginScreen || user?.emailVerified === true ? 'home' : 'login';
 }
 
-/** The first page, chosen once the restored user is known. */
-export function firstPage(): () => ReactElement {
+/** The first page, chosen once the restored user is known; the sign-in page's code is loaded first. */
+export async function firstPage(): Promise<() => ReactElement> {
   const kind = firstPageKind(
     SharedPreferencesHelper.hideLoginScreen ?? false,
     new AuthService().loggedUser,
   );
-  return FIRST_PAGES[kind];
+  if (kind === 'home') return () => <HomePage />;
+  const { LoginPage } = await import('./screens/login/login_page');
+  return () => <LoginPage />;
 }
-
-// The sign-in page arrives with the account screens; until then the home page
-// stands where it would be shown.
-const FIRST_PAGES: Record<FirstPageKind, () => ReactElement> = {
-  home: () => <HomePage />,
-  login: () => <HomePage />,
-};
 
 export function App({ root }: { root: () => ReactElement }): ReactElement {
   useEffect(() => {

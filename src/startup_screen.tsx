@@ -107,13 +107,15 @@ export function StartupScreen({
 }: StartupScreenProps): ReactElement {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   useEffect(() => {
-    start().then(
-      () => setPhase({ kind: 'ready', root: firstPage() }),
-      (error: unknown) => {
-        void crashReporter().recordError(error, { fatal: true });
-        setPhase({ kind: 'failed', error });
-      },
-    );
+    start()
+      .then(firstPage)
+      .then(
+        (root) => setPhase({ kind: 'ready', root }),
+        (error: unknown) => {
+          void crashReporter().recordError(error, { fatal: true });
+          setPhase({ kind: 'failed', error });
+        },
+      );
   }, [start]);
 
   // A fresh load: a half-done start-up (an open database, a started service) is not redone.

@@ -231,6 +231,10 @@ class SlowNav implements NavPort {
     return this.later(() => (this.length -= count));
   }
 
+  setRoot(): Promise<boolean> {
+    return this.later(() => (this.length = 1));
+  }
+
   /** Completes the oldest transition. */
   async finish(): Promise<void> {
     this.queue.shift()?.();

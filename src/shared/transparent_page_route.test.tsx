@@ -27,6 +27,11 @@ class NoDrawNav implements NavPort {
     this.length -= count;
     return Promise.resolve(true);
   }
+
+  setRoot(): Promise<boolean> {
+    this.length = 1;
+    return Promise.resolve(true);
+  }
 }
 
 function UpdateDialog(): ReactElement {

@@ -98,7 +98,11 @@ export class UserModel {
 }
 
 export class GetUserResponse {
-  constructor(public resultado: UserModel) {}
+  /** True only on the failure value: the client gives no other sign of a failed fetch. */
+  constructor(
+    public resultado: UserModel,
+    readonly failed = false,
+  ) {}
 
   static fromJson(json: JsonObject): GetUserResponse {
     return new GetUserResponse(UserModel.fromJson(reqObject(json, 'resultado')));
@@ -107,6 +111,7 @@ export class GetUserResponse {
   static get error(): GetUserResponse {
     return new GetUserResponse(
       new UserModel({ name: '', email: '', password: '', estado: '', cidade: '', id: '' }),
+      true,
     );
   }
 }

@@ -1,5 +1,10 @@
 import { Observable } from 'rxjs';
-import { SignedOutAuth, type AuthPort, type AuthUser } from '../../platform/auth/auth_port';
+import {
+  SignedOutAuth,
+  type AuthPort,
+  type AuthUser,
+  type SecondaryAuth,
+} from '../../platform/auth/auth_port';
 
 /** What requests carry in place of the identity token while nobody is signed in. */
 export const NO_TOKEN = 'Erro ao gerar token';
@@ -42,6 +47,20 @@ export class AuthService {
 
   signOut(): Promise<void> {
     return port.signOut();
+  }
+
+  /** Signs the default app in, the one whose user the identity token and the user data follow. */
+  signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser | null> {
+    return port.signInWithEmailAndPassword(email, password);
+  }
+
+  sendPasswordResetEmail(email: string): Promise<void> {
+    return port.sendPasswordResetEmail(email);
+  }
+
+  /** A short-lived app of its own under the name; the caller deletes it. */
+  secondaryApp(name: string): Promise<SecondaryAuth> {
+    return port.secondaryApp(name);
   }
 
   /** Resolves once the persisted sign-in has been restored. */

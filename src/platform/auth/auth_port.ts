@@ -20,6 +20,22 @@ export interface AuthPort {
   authStateReady(): Promise<void>;
   /** Calls back with the user at once and on every sign-in or sign-out; returns the unsubscribe. */
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;
+  /** Signs the default app in with an e-mail and password; the user, or null without one. */
+  signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser | null>;
+  sendPasswordResetEmail(email: string): Promise<void>;
+  /**
+   * A short-lived app under the name, holding its sign-in in memory only; the caller deletes
+   * it, so that the next attempt can make it again.
+   */
+  secondaryApp(name: string): Promise<SecondaryAuth>;
+}
+
+/** Authentication of a secondary app: nothing of it reaches the default app or the disk. */
+export interface SecondaryAuth {
+  signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser | null>;
+  /** Sends the verification e-mail to the user signed in here; false without one. */
+  sendEmailVerification(): Promise<boolean>;
+  delete(): Promise<void>;
 }
 
 /** The port before start-up has handed one over: nobody is signed in. */
@@ -42,5 +58,14 @@ export class SignedOutAuth implements AuthPort {
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void {
     listener(null);
     return () => undefined;
+  }
+  signInWithEmailAndPassword(): Promise<AuthUser | null> {
+    return Promise.reject(new Error('autenticação não iniciada'));
+  }
+  sendPasswordResetEmail(): Promise<void> {
+    return Promise.reject(new Error('autenticação não iniciada'));
+  }
+  secondaryApp(): Promise<SecondaryAuth> {
+    return Promise.reject(new Error('autenticação não iniciada'));
   }
 }

@@ -1,4 +1,11 @@
-import type { AuthPort, AuthUser } from './auth_port';
+import { AuthError } from './auth_error';
+import type { AuthPort, AuthUser, SecondaryAuth } from './auth_port';
+
+interface FakeAccount {
+  password: string;
+  uid: string;
+  emailVerified: boolean;
+}
 
 /** Test stand-in for authentication: users are set by the test, sign-ins succeed unless told. */
 export class FakeAuth implements AuthPort {
@@ -9,6 +16,17 @@ export class FakeAuth implements AuthPort {
   /** When set, the next sign-in or sign-out fails with it. */
   failure: Error | null = null;
   signInCalls = 0;
+  /** E-mail accounts by address. */
+  readonly accounts = new Map<string, FakeAccount>();
+  /** When set, the next e-mail sign-in (default or secondary app) fails with it. */
+  signInFailure: Error | null = null;
+  /** The addresses signed in on the default app, in order. */
+  readonly defaultSignIns: string[] = [];
+  readonly resetsSent: string[] = [];
+  readonly verificationsSent: string[] = [];
+  /** Secondary apps made and not yet deleted, by name. */
+  readonly liveApps = new Set<string>();
+  appsMade = 0;
 
   constructor(user: AuthUser | null = null) {
     this.user = user;
@@ -55,6 +73,70 @@ export class FakeAuth implements AuthPort {
     this.listeners.add(listener);
     listener(this.user);
     return () => this.listeners.delete(listener);
+  }
+
+  addAccount(email: string, password: string, { verified = true } = {}): string {
+    const uid = `uid-${this.accounts.size + 1}`;
+    this.accounts.set(email, { password, uid, emailVerified: verified });
+    return uid;
+  }
+
+  signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser | null> {
+    try {
+      const user = this.check(email, password);
+      this.defaultSignIns.push(email);
+      this.setUser(user);
+      return Promise.resolve(user);
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+  }
+
+  sendPasswordResetEmail(email: string): Promise<void> {
+    if (email === '') return Promise.reject(new AuthError('missing-email'));
+    if (!this.accounts.has(email)) return Promise.reject(new AuthError('user-not-found'));
+    this.resetsSent.push(email);
+    return Promise.resolve();
+  }
+
+  /** Like Firebase, a name still in use cannot be made again. */
+  secondaryApp(name: string): Promise<SecondaryAuth> {
+    if (this.liveApps.has(name)) return Promise.reject(new Error(`duplicate-app: ${name}`));
+    this.liveApps.add(name);
+    this.appsMade++;
+    let user: AuthUser | null = null;
+    const secondary: SecondaryAuth = {
+      signInWithEmailAndPassword: (email, password) => {
+        try {
+          user = this.check(email, password);
+          return Promise.resolve(user);
+        } catch (error) {
+          return Promise.reject(error as Error);
+        }
+      },
+      sendEmailVerification: () => {
+        if (user === null) return Promise.resolve(false);
+        const failure = this.takeFailure();
+        if (failure) return Promise.reject(failure);
+        this.verificationsSent.push(user.email ?? '');
+        return Promise.resolve(true);
+      },
+      delete: () => {
+        this.liveApps.delete(name);
+        return Promise.resolve();
+      },
+    };
+    return Promise.resolve(secondary);
+  }
+
+  private check(email: string, password: string): AuthUser {
+    const failure = this.signInFailure;
+    this.signInFailure = null;
+    if (failure) throw failure;
+    const account = this.accounts.get(email);
+    if (account === undefined) throw new AuthError('user-not-found');
+    if (account.password !== password) throw new AuthError('wrong-password');
+    return { uid: account.uid, isAnonymous: false, emailVerified: account.emailVerified, email };
   }
 
   private takeFailure(): Error | null {

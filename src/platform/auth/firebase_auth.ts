@@ -11,9 +11,15 @@ import {
   type User,
 } from 'firebase/auth';
 import { AppConfig } from '../../config';
-import type { AuthPort, AuthUser } from './auth_port';
+import type { AuthPort, AuthUser, SecondaryAuth } from './auth_port';
+import type * as EmailAuthModule from './firebase_email_auth';
 
-function toAuthUser(user: User | null): AuthUser | null {
+type EmailAuth = typeof EmailAuthModule;
+
+// Loaded with the sign-in screens, not at start-up.
+const emailAuth = (): Promise<EmailAuth> => import('./firebase_email_auth');
+
+export function toAuthUser(user: User | null): AuthUser | null {
   if (user === null) return null;
   return {
     uid: user.uid,
@@ -27,7 +33,10 @@ function toAuthUser(user: User | null): AuthUser | null {
 export class FirebaseAuthAdapter implements AuthPort {
   readonly auth: Auth;
 
-  constructor(app: FirebaseApp, local: boolean = AppConfig.localBuild) {
+  constructor(
+    private readonly app: FirebaseApp,
+    private readonly local: boolean = AppConfig.localBuild,
+  ) {
     let auth: Auth;
     try {
       auth = initializeAuth(app, { persistence: indexedDBLocalPersistence });
@@ -64,5 +73,17 @@ export class FirebaseAuthAdapter implements AuthPort {
 
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void {
     return onAuthStateChanged(this.auth, (user) => listener(toAuthUser(user)));
+  }
+
+  async signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser | null> {
+    return (await emailAuth()).signInDefault(this.auth, email, password);
+  }
+
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    return (await emailAuth()).sendReset(this.auth, email);
+  }
+
+  async secondaryApp(name: string): Promise<SecondaryAuth> {
+    return (await emailAuth()).makeSecondaryApp(this.app, name, this.local);
   }
 }

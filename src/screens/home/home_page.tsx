@@ -35,8 +35,8 @@ function useOnTop(): boolean {
   return !navigation.canPop;
 }
 
-/** The back action on the home page is refused: the app's main screen never closes itself. */
-function useRefuseRootBack(): void {
+/** The back action at the first page is refused: the app never closes itself from there. */
+export function useRefuseRootBack(): void {
   useEffect(() => {
     const onBack = (event: Event): void => {
       (event as BackButtonEvent).detail.register(ROOT_BACK_PRIORITY, () => undefined);

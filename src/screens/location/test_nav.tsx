@@ -9,6 +9,8 @@ import { OverlayHost } from '../../shared/transparent_page_route';
 /** Renders each pushed page on its own; a pop unmounts it, as IonNav does. */
 export class FakeNav implements NavPort {
   readonly mounted: RenderResult[] = [];
+  /** The page put in place of the first one, when one was. */
+  root: RenderResult | null = null;
 
   push(component: () => ReactElement): Promise<boolean> {
     this.mounted.push(render(component()));
@@ -26,6 +28,15 @@ export class FakeNav implements NavPort {
 
   removeIndex(start: number, count: number): Promise<boolean> {
     act(() => this.mounted.splice(start - 1, count).forEach((page) => page.unmount()));
+    return Promise.resolve(true);
+  }
+
+  setRoot(component: () => ReactElement): Promise<boolean> {
+    act(() => {
+      this.mounted.splice(0).forEach((page) => page.unmount());
+      this.root?.unmount();
+    });
+    this.root = render(component());
     return Promise.resolve(true);
   }
 }

@@ -26,6 +26,8 @@ export interface AppInputProps {
   onSuffixPressed?: () => void;
   /** Spoken name of the suffix button. */
   suffixLabel?: string;
+  /** Checks the text at every drawing, as a form does once it has been sent. */
+  autovalidate?: boolean;
 }
 
 /** A text field with a floating label, underlined in the hint colour. */
@@ -39,13 +41,15 @@ export function AppInput({
   suffixIcon,
   onSuffixPressed,
   suffixLabel,
+  autovalidate = false,
 }: AppInputProps): ReactElement {
   const id = useId();
   // Taken once: a controller handed in later is not this input's.
   const [owned] = useState(() => controller ?? new TextController());
   const inputRef = useRef<HTMLInputElement>(null);
   useStream(owned.changes, 0);
-  const [error, setError] = useState<string | null>(null);
+  const [checked, setError] = useState<string | null>(null);
+  const error = autovalidate ? (validator?.(owned.text) ?? null) : checked;
 
   useEffect(
     () => () => {

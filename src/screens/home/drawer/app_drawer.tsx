@@ -8,6 +8,7 @@ import { useThemeBloc } from '../../../core/theme_host';
 import { getVersion } from '../../../shared/fast_tools';
 import { openConfigurationsPage } from '../../configurations/open_configurations_page';
 import { openProblemListPage } from '../../list_problem/open_problem_list_page';
+import { openAccount } from '../../login/open_login_page';
 import { Partners } from '../../../shared/widgets/partners';
 import { openLink } from '../../../shared/open_link';
 import { partnerLogos } from './partner_logos';
@@ -25,9 +26,16 @@ function closeDrawer(): void {
 
 /** The drawer's entries, in order; "Problemas Informados" only while the remote flag is on. */
 export function drawerEntries(listProblems: boolean): Entry[] {
-  // The account and sign-in pages arrive with their own features.
+  // The account page arrives with its own feature.
   const entries: Entry[] = [
-    { label: 'Conta de usuário', icon: 0xf081a, onTap: closeDrawer },
+    {
+      label: 'Conta de usuário',
+      icon: 0xf081a,
+      onTap: () => {
+        closeDrawer();
+        void openAccount();
+      },
+    },
     {
       label: 'Configurações',
       icon: 0xf0493,

@@ -1,3 +1,4 @@
+import { openAccount } from '../../login/open_login_page';
 import type { ReactElement } from 'react';
 import { IonButton, IonMenuToggle } from '@ionic/react';
 import { Icon } from '../../../core/icon';
@@ -34,8 +35,12 @@ function TopLine(): ReactElement {
     <div className="vl-home-top">
       <img className="vl-home-logo" src={theme.logo()} alt="Vendolux" />
       <span className="vl-home-gap" />
-      {/* The sign-in and account pages arrive with the account feature. */}
-      <IonButton fill="clear" className="vl-home-icon" aria-label="Conta de usuário">
+      <IonButton
+        fill="clear"
+        className="vl-home-icon"
+        aria-label="Conta de usuário"
+        onClick={() => void openAccount()}
+      >
         <Icon codePoint={0xf0006} color={headerIcon(!anonymous)} />
       </IonButton>
       <span

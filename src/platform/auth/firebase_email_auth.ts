@@ -1,0 +1,77 @@
+// E-mail and password sign-in, loaded with the sign-in screens rather than at start-up.
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  inMemoryPersistence,
+  initializeAuth,
+  sendEmailVerification,
+  sendPasswordResetEmail,
+  signInWithEmailAndPassword,
+  type Auth,
+} from 'firebase/auth';
+import { AppConfig } from '../../config';
+import { toAuthError } from './auth_error';
+import type { AuthUser, SecondaryAuth } from './auth_port';
+import { toAuthUser } from './firebase_auth';
+
+/** Runs the call with Firebase's "auth/<code>" errors turned into `AuthError`. */
+async function withCodes<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    throw toAuthError(error);
+  }
+}
+
+export async function signInDefault(
+  auth: Auth,
+  email: string,
+  password: string,
+): Promise<AuthUser | null> {
+  return withCodes(async () =>
+    toAuthUser((await signInWithEmailAndPassword(auth, email, password)).user),
+  );
+}
+
+export function sendReset(auth: Auth, email: string): Promise<void> {
+  return withCodes(() => sendPasswordResetEmail(auth, email));
+}
+
+class FirebaseSecondaryAuth implements SecondaryAuth {
+  constructor(
+    private readonly app: FirebaseApp,
+    private readonly auth: Auth,
+  ) {}
+
+  signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser | null> {
+    return signInDefault(this.auth, email, password);
+  }
+
+  async sendEmailVerification(): Promise<boolean> {
+    const user = this.auth.currentUser;
+    if (user === null) return false;
+    await withCodes(() => sendEmailVerification(user));
+    return true;
+  }
+
+  delete(): Promise<void> {
+    return deleteApp(this.app);
+  }
+}
+
+/** A secondary app with the default app's options whose sign-in lives in memory only. */
+export function makeSecondaryApp(
+  defaultApp: FirebaseApp,
+  name: string,
+  local: boolean = AppConfig.localBuild,
+): SecondaryAuth {
+  const app = initializeApp(defaultApp.options, name);
+  try {
+    const auth = initializeAuth(app, { persistence: inMemoryPersistence });
+    if (local) connectAuthEmulator(auth, AppConfig.authEmulator, { disableWarnings: true });
+    return new FirebaseSecondaryAuth(app, auth);
+  } catch (error) {
+    void deleteApp(app);
+    throw error;
+  }
+}
