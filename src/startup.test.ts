@@ -31,7 +31,10 @@ vi.mock('./api/services/auth_service', () => ({
   },
 }));
 vi.mock('./helpers/municipios_table', () => ({ loadMunicipiosTable: step('municipios') }));
-vi.mock('./helpers/database_helper', () => ({ DBProvider: { init: step('database') } }));
+vi.mock('./helpers/database_helper', () => ({
+  DBProvider: { init: step('database') },
+  showDatabaseNotice: () => void steps.push('databaseNotice'),
+}));
 vi.mock('./api/services/user_data_service', () => ({
   UserDataService: { start: () => void steps.push('userData') },
 }));
@@ -67,6 +70,7 @@ describe('startUp', () => {
       'auth',
       'municipios',
       'database',
+      'databaseNotice',
       'userData',
       'preferences',
       'queryContext',
@@ -83,7 +87,8 @@ describe('startUp', () => {
 });
 
 describe('routeErrors', () => {
-  class FakeWindow extends EventTarget {}
+  /** A window of its own for each case, so that the handlers of one stay out of the next. */
+  const fakeWindow = (): Window => new EventTarget() as unknown as Window;
 
   function uncaught(target: EventTarget, kind: 'error' | 'unhandledrejection'): Event {
     const event = new Event(kind, { cancelable: true });
@@ -102,7 +107,7 @@ describe('routeErrors', () => {
           return Promise.resolve();
         },
       });
-      const target = new FakeWindow();
+      const target = fakeWindow();
       routeErrors(target);
       routeErrors(target);
       const event = uncaught(target, kind);
@@ -125,7 +130,7 @@ describe('routeErrors', () => {
         return Promise.reject(new Error('plugin ausente'));
       },
     });
-    const target = new FakeWindow();
+    const target = fakeWindow();
     routeErrors(target);
     uncaught(target, 'error');
     uncaught(target, 'unhandledrejection');
