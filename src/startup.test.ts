@@ -88,7 +88,7 @@ describe('startUp', () => {
 
 describe('routeErrors', () => {
   /** A window of its own for each case, so that the handlers of one stay out of the next. */
-  const fakeWindow = (): Window => new EventTarget() as unknown as Window;
+  const fakeWindow = (): EventTarget => new EventTarget();
 
   function uncaught(target: EventTarget, kind: 'error' | 'unhandledrejection'): Event {
     const event = new Event(kind, { cancelable: true });

@@ -17,7 +17,7 @@ let firebaseApp: FirebaseApp | undefined;
 const routed = new WeakSet<object>();
 
 /** Uncaught errors go to crash reporting as fatal, and the app goes on. */
-export function routeErrors(target: Window = window): void {
+export function routeErrors(target: Pick<Window, 'addEventListener'> = window): void {
   if (routed.has(target)) return;
   routed.add(target);
   target.addEventListener('error', (event) => {
