@@ -55,6 +55,11 @@ export function crashReporter(): CrashReporter {
   return holder.get();
 }
 
+/** The adapter behind the guard, as start-up chose it. */
+export function crashReporterAdapter(): CrashReporter {
+  return holder.get();
+}
+
 export function setCrashReporter(next: CrashReporter): void {
   holder.use(guarded(next));
 }
