@@ -33,7 +33,7 @@ vi.mock('./api/services/auth_service', () => ({
 vi.mock('./helpers/municipios_table', () => ({ loadMunicipiosTable: step('municipios') }));
 vi.mock('./helpers/database_helper', () => ({
   DBProvider: { init: step('database') },
-  showDatabaseNotice: () => undefined,
+  showDatabaseNotice: () => void steps.push('databaseNotice'),
 }));
 vi.mock('./api/services/user_data_service', () => ({
   UserDataService: { start: () => void steps.push('userData') },
@@ -70,6 +70,7 @@ describe('startUp', () => {
       'auth',
       'municipios',
       'database',
+      'databaseNotice',
       'userData',
       'preferences',
       'queryContext',
@@ -86,7 +87,8 @@ describe('startUp', () => {
 });
 
 describe('routeErrors', () => {
-  class FakeWindow extends EventTarget {}
+  /** A window of its own for each case, so that the handlers of one stay out of the next. */
+  const fakeWindow = (): EventTarget => new EventTarget();
 
   function uncaught(target: EventTarget, kind: 'error' | 'unhandledrejection'): Event {
     const event = new Event(kind, { cancelable: true });
@@ -105,7 +107,7 @@ describe('routeErrors', () => {
           return Promise.resolve();
         },
       });
-      const target = new FakeWindow();
+      const target = fakeWindow();
       routeErrors(target);
       routeErrors(target);
       const event = uncaught(target, kind);
@@ -128,7 +130,7 @@ describe('routeErrors', () => {
         return Promise.reject(new Error('plugin ausente'));
       },
     });
-    const target = new FakeWindow();
+    const target = fakeWindow();
     routeErrors(target);
     uncaught(target, 'error');
     uncaught(target, 'unhandledrejection');

@@ -29,28 +29,30 @@ export class FakeCrashReporter implements CrashReporter {
   }
 }
 
-const holder = new PortHolder<CrashReporter>(() => new ConsoleCrashReporter());
-let warned = false;
-
 /**
- * Never rejects: a reporter that fails (its plugin missing on a device build) would
- * otherwise raise an unhandled rejection, which is reported again, without end. Its
- * failure is written to the console once.
+ * Makes the reporter never reject: one that fails (its plugin missing on a device build)
+ * would otherwise raise an unhandled rejection, which is reported again, without end. Its
+ * failure is written to the console once. The reporter itself is kept, method replaced.
  */
-const guarded: CrashReporter = {
-  async recordError(error, options) {
+function guarded<T extends CrashReporter>(reporter: T): T {
+  const record = reporter.recordError.bind(reporter);
+  let warned = false;
+  reporter.recordError = async (error, options) => {
     try {
-      await holder.get().recordError(error, options);
+      await record(error, options);
     } catch (failure) {
       if (warned) return;
       warned = true;
       console.error('Falha ao registrar o erro:', describeError(failure).message);
     }
-  },
-};
+  };
+  return reporter;
+}
+
+const holder = new PortHolder<CrashReporter>(() => guarded(new ConsoleCrashReporter()));
 
 export function crashReporter(): CrashReporter {
-  return guarded;
+  return holder.get();
 }
 
 /** The adapter behind the guard, as start-up chose it. */
@@ -59,11 +61,9 @@ export function crashReporterAdapter(): CrashReporter {
 }
 
 export function setCrashReporter(next: CrashReporter): void {
-  warned = false;
-  holder.use(next);
+  holder.use(guarded(next));
 }
 
 export function provideCrashReporter(make: () => CrashReporter): void {
-  warned = false;
-  holder.provide(make);
+  holder.provide(() => guarded(make()));
 }

@@ -8,6 +8,7 @@ import type { FavoriteShopsList } from '../../../models/favorite_shops_list';
 import { getPreferenceStore } from '../../../platform/preference_store/preferences';
 import { ChangeNotifier } from '../../../shared/blocs/change_notifier';
 import { PublishSubject } from '../../../shared/blocs/streams';
+import { isAnyFavoriteShopFilterActive } from './stored_shop_filter';
 
 /** What the shop filter reaches outside itself; tests hand in fakes. */
 export interface FavoriteShopsFilterDeps {
@@ -157,10 +158,7 @@ export class FavoriteShopsFilterBloc extends ChangeNotifier {
 
   /** From the stored filters, not from the choice being edited; a CNPJ of 0 is no shop. */
   isAnyFavoriteShopFilterActive(): boolean {
-    const cnpj = SharedPreferencesHelper.favoriteShopCnpj;
-    return (
-      isName(SharedPreferencesHelper.favoriteShopsListName) || (cnpj !== undefined && cnpj !== 0)
-    );
+    return isAnyFavoriteShopFilterActive();
   }
 
   override dispose(): void {

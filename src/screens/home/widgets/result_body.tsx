@@ -3,12 +3,11 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import { PriceSearchItem } from '../../../api/models/price_search_item';
 import type { PriceResult } from '../../../api/models/price_result';
 import { Icon } from '../../../core/icon';
-import { blocs } from '../../../shared/blocs/registry';
 import { useStream } from '../../../shared/blocs/use_stream';
 import { FilterWarningShop } from '../../../shared/widgets/filter_warning_shop';
 import { DefaultLoading } from '../../../shared/widgets/default_loading';
 import { NoConnection, NoGps, NoResultsFound, ServerError } from '../../../shared/widgets/panels';
-import { FavoriteShopsFilterBloc } from '../../filters/blocs/favorite_shops_filter_bloc';
+import { storedShopFilter } from '../../filters/blocs/stored_shop_filter';
 import type { ButtonStatusBloc } from '../blocs/button_status_bloc';
 import { hasMorePages, type SearchBloc } from '../blocs/search_bloc';
 import { ERROR_COLOR, openDiscountNotice } from '../dialogs/discount_notices';
@@ -61,7 +60,7 @@ function panelOf(codigo: number | null): ReactElement {
     case 50:
       return (
         <>
-          <FilterWarningShop bloc={blocs.get(FavoriteShopsFilterBloc)} color="var(--vl-canvas)" />
+          <FilterWarningShop bloc={storedShopFilter} color="var(--vl-canvas)" />
           <NoResultsFound />
         </>
       );
@@ -93,7 +92,7 @@ function ResultRows({
   return (
     <div className="vl-result-list" data-testid="result-list">
       <div className="vl-result-head">
-        <FilterWarningShop bloc={blocs.get(FavoriteShopsFilterBloc)} color="var(--vl-canvas)" />
+        <FilterWarningShop bloc={storedShopFilter} color="var(--vl-canvas)" />
         <button
           type="button"
           className="vl-discount-notice"

@@ -165,9 +165,12 @@ describe('LocationController.update', () => {
     expect(LocationController.status).toBe(LocationStatus.ready);
   });
 
-  it('asks for the fix with the 20 s limit', async () => {
-    await refresh();
-    expect(world.location.positionRequests).toEqual([{ timeLimitMs: FIX_TIME_LIMIT_MS }]);
+  it('asks for the fix with what is left of the 20 s limit', async () => {
+    vi.useFakeTimers();
+    world.location.permissions = [() => later<LocationPermission>(5_000, 'whileInUse')];
+    await LocationController.update();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(world.location.positionRequests).toEqual([{ timeLimitMs: FIX_TIME_LIMIT_MS - 5_000 }]);
   });
 });
 
