@@ -10,6 +10,8 @@ export default tseslint.config(
       '.cache',
       'test-results',
       'public',
+      'android',
+      'ios',
       'src/helpers/municipios_data.ts',
       '**/*.d.mts',
     ],

@@ -1,10 +1,14 @@
 #!/usr/bin/env node
-// Draws our brand pictures, day and night variants, into public/images/:
-//   logo/original.png, logo/white.png       the mark and the word "vendolux"
-//   icon/original.png, icon/white.png       the app icon
-//   brasao_ordovan_vertical(-branco).png    the agency's crest, with its name below
+// Draws our brand pictures:
+//   public/images/logo/original.png, white.png      the mark and the word "vendolux"
+//   public/images/icon/original.png, white.png      the app icon, day and night
+//   public/images/brasao_ordovan_vertical(-branco).png  the agency's crest, with its name below
+//   android/app/src/main/res/                       launcher icons (plain, round, adaptive
+//                                                   foreground) at five densities, splash pictures
+//   ios/App/App/Assets.xcassets/                    the 1024 px App Store icon (no alpha), splash set
 // Plain Node: shapes are filled by point tests with 4 x 4 samples per pixel and the PNG
-// is written by hand with zlib. Usage: node scripts/draw_brand.mjs
+// is written by hand with zlib. Usage: node scripts/draw_brand.mjs [--out FOLDER]
+// (FOLDER stands for the repository root; the native check draws into a temporary one).
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -25,7 +29,10 @@ const ERASE = null;
 
 // ---- shapes: { inside(x, y), box: [x0, y0, x1, y1] } ----
 
-const shape = (box, inside) => ({ box, inside });
+const shape = (box, inside, whole = false) => ({ box, inside, whole });
+
+/** The whole picture; pixels covered only by such layers take the colour without sampling. */
+const everywhere = (width, height) => shape([0, 0, width, height], () => true, true);
 
 function circle(cx, cy, r) {
   return shape([cx - r, cy - r, cx + r, cy + r], (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r);
@@ -72,12 +79,17 @@ function roundRect(x0, y0, w, h, r) {
 function polygon(points) {
   const xs = points.map((p) => p[0]);
   const ys = points.map((p) => p[1]);
+  const px = Float64Array.from(xs);
+  const py = Float64Array.from(ys);
+  const n = points.length;
   return shape([Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)], (x, y) => {
     let inside = false;
-    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i];
-      const [xj, yj] = points[j];
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    for (let i = 0, j = n - 1; i < n; j = i++) {
+      const yi = py[i];
+      const yj = py[j];
+      if (yi > y !== yj > y && x < ((px[j] - px[i]) * (y - yi)) / (yj - yi) + px[i]) {
+        inside = !inside;
+      }
     }
     return inside;
   });
@@ -378,21 +390,79 @@ function crest(night) {
   };
 }
 
+// ---- the native shells' pictures ----
+
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+
+/** The launcher icon of older Androids: the app icon itself, 48 dp. */
+function launcher() {
+  return icon(false);
+}
+
+/** The round launcher icon: the mark a little smaller, so that the circle leaves it whole. */
+function launcherRound() {
+  return {
+    width: 192,
+    height: 192,
+    layers: [[circle(96, 96, 96), BLUE], ...mark(36, 36, 120, WHITE, BLUE, AMBER)],
+  };
+}
+
+/** The adaptive icon's foreground, 108 dp; the mark within the 66 dp the masks never cut. */
+function launcherForeground() {
+  return { width: 108, height: 108, layers: mark(28, 28, 52, WHITE, BLUE, AMBER) };
+}
+
+/** The 1024 px icon of the App Store and the home screen: full bleed, iOS rounds it itself. */
+function storeIcon() {
+  return {
+    width: 192,
+    height: 192,
+    layers: [[everywhere(192, 192), BLUE], ...mark(21, 21, 150, WHITE, BLUE, AMBER)],
+  };
+}
+
+/** Our blue with the mark in the middle, for any screen size. */
+function splash(width, height) {
+  const size = Math.round(Math.min(width, height) * 0.3);
+  return {
+    width,
+    height,
+    layers: [
+      [everywhere(width, height), BLUE],
+      ...mark((width - size) / 2, (height - size) / 2, size, WHITE, BLUE, AMBER),
+    ],
+  };
+}
+
 // ---- rendering ----
 
-function render({ width, height, layers }) {
-  const rowBytes = 1 + width * 4;
-  const raw = Buffer.alloc(rowBytes * height);
-  for (let py = 0; py < height; py++) {
+/** Renders at `scale` output pixels per design unit; `alpha: false` writes RGB only. */
+function render({ width, height, layers }, { scale = 1, alpha = true } = {}) {
+  const outW = Math.round(width * scale);
+  const outH = Math.round(height * scale);
+  const channels = alpha ? 4 : 3;
+  const rowBytes = 1 + outW * channels;
+  const raw = Buffer.alloc(rowBytes * outH);
+  const unit = 1 / scale;
+  for (let py = 0; py < outH; py++) {
     raw[py * rowBytes] = 0; // filter: none
-    const active = layers.filter(([s]) => s.box[1] <= py + 1 && s.box[3] >= py);
-    for (let px = 0; px < width; px++) {
-      const here = active.filter(([s]) => s.box[0] <= px + 1 && s.box[2] >= px);
+    const y0 = py * unit;
+    const active = layers.filter(([s]) => s.box[1] <= y0 + unit && s.box[3] >= y0);
+    for (let px = 0; px < outW; px++) {
+      const x0 = px * unit;
+      const here = active.filter(([s]) => s.box[0] <= x0 + unit && s.box[2] >= x0);
+      const at = py * rowBytes + 1 + px * channels;
+      if (here.length > 0 && here.every(([s]) => s.whole)) {
+        const colour = here[here.length - 1][1];
+        for (let c = 0; c < channels; c++) raw[at + c] = colour[c];
+        continue;
+      }
       const sum = [0, 0, 0, 0];
       for (let sy = 0; sy < SAMPLES; sy++) {
         for (let sx = 0; sx < SAMPLES; sx++) {
-          const x = px + (sx + 0.5) / SAMPLES;
-          const y = py + (sy + 0.5) / SAMPLES;
+          const x = x0 + ((sx + 0.5) / SAMPLES) * unit;
+          const y = y0 + ((sy + 0.5) / SAMPLES) * unit;
           let colour = null;
           for (const [s, c] of here) if (s.inside(x, y)) colour = c;
           if (colour === null) continue;
@@ -401,13 +471,12 @@ function render({ width, height, layers }) {
           sum[3] += a;
         }
       }
-      const at = py * rowBytes + 1 + px * 4;
       const n = SAMPLES * SAMPLES;
       for (let c = 0; c < 3; c++) raw[at + c] = sum[3] > 0 ? Math.round(sum[c] / sum[3]) : 0;
-      raw[at + 3] = Math.round((sum[3] / n) * 255);
+      if (alpha) raw[at + 3] = Math.round((sum[3] / n) * 255);
     }
   }
-  return png(width, height, raw);
+  return png(outW, outH, raw, alpha);
 }
 
 function chunk(type, data) {
@@ -419,12 +488,12 @@ function chunk(type, data) {
   return Buffer.concat([head, body, crc]);
 }
 
-function png(width, height, raw) {
+function png(width, height, raw, alpha) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bits per channel
-  header[9] = 6; // RGBA
+  header[9] = alpha ? 6 : 2; // RGBA or RGB
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
@@ -433,18 +502,64 @@ function png(width, height, raw) {
   ]);
 }
 
-const images = resolve(dirname(fileURLToPath(import.meta.url)), '../public/images');
-const pictures = {
-  'logo/original.png': logo(false),
-  'logo/white.png': logo(true),
-  'icon/original.png': icon(false),
-  'icon/white.png': icon(true),
-  'brasao_ordovan_vertical.png': crest(false),
-  'brasao_ordovan_vertical-branco.png': crest(true),
-};
-for (const [name, picture] of Object.entries(pictures)) {
-  const target = resolve(images, name);
-  mkdirSync(dirname(target), { recursive: true });
-  writeFileSync(target, render(picture));
-  console.log(`wrote ${target}`);
+// ---- what goes where ----
+
+const res = 'android/app/src/main/res';
+const assets = 'ios/App/App/Assets.xcassets';
+
+/** Every file drawn, by its path from the repository root, with how to draw it. */
+function files() {
+  const list = {
+    'public/images/logo/original.png': () => render(logo(false)),
+    'public/images/logo/white.png': () => render(logo(true)),
+    'public/images/icon/original.png': () => render(icon(false)),
+    'public/images/icon/white.png': () => render(icon(true)),
+    'public/images/brasao_ordovan_vertical.png': () => render(crest(false)),
+    'public/images/brasao_ordovan_vertical-branco.png': () => render(crest(true)),
+  };
+  for (const [density, factor] of Object.entries(DENSITIES)) {
+    list[`${res}/mipmap-${density}/ic_launcher.png`] = () =>
+      render(launcher(), { scale: (48 * factor) / 192 });
+    list[`${res}/mipmap-${density}/ic_launcher_round.png`] = () =>
+      render(launcherRound(), { scale: (48 * factor) / 192 });
+    list[`${res}/mipmap-${density}/ic_launcher_foreground.png`] = () =>
+      render(launcherForeground(), { scale: factor });
+    // The splash sizes of the template, 480 x 320 at mdpi.
+    const long = { mdpi: 480, hdpi: 800, xhdpi: 1280, xxhdpi: 1600, xxxhdpi: 1920 }[density];
+    const short = { mdpi: 320, hdpi: 480, xhdpi: 720, xxhdpi: 960, xxxhdpi: 1280 }[density];
+    list[`${res}/drawable-land-${density}/splash.png`] = () => render(splash(long, short));
+    list[`${res}/drawable-port-${density}/splash.png`] = () => render(splash(short, long));
+  }
+  list[`${res}/drawable/splash.png`] = () => render(splash(480, 320));
+  list[`${assets}/AppIcon.appiconset/AppIcon-512@2x.png`] = () =>
+    render(storeIcon(), { scale: 1024 / 192, alpha: false });
+  // The set's three scales share one picture.
+  let iosSplash;
+  for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
+    list[`${assets}/Splash.imageset/${name}`] = () => (iosSplash ??= render(splash(2732, 2732)));
+  }
+  return list;
+}
+
+export const brandFiles = () => Object.keys(files());
+
+/** Draws every picture under `root`; returns the paths written, from `root`. */
+export function drawBrand(root) {
+  const written = [];
+  for (const [name, draw] of Object.entries(files())) {
+    const target = resolve(root, name);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, draw());
+    written.push(name);
+  }
+  return written;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const at = process.argv.indexOf('--out');
+  const root =
+    at >= 0
+      ? resolve(process.argv[at + 1])
+      : resolve(dirname(fileURLToPath(import.meta.url)), '..');
+  for (const name of drawBrand(root)) console.log(`wrote ${resolve(root, name)}`);
 }

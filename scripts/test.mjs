@@ -1,5 +1,5 @@
-// The one test command: typecheck, lint and format, unit tests, then the
-// journeys against the built app and the local services. Ends with one line
+// The one test command: typecheck, lint and format, unit tests, the native
+// check, then the journeys against the built app and the local services. Ends with one line
 // "N passed, N failed" summed over every runner, and exits non-zero on any
 // failure.
 import { spawn } from 'node:child_process';
@@ -105,6 +105,20 @@ try {
     const unit = countVitest(out, unitOk);
     totals.passed += unit.passed;
     totals.failed += unit.failed;
+    // The web build synced into the committed Android and iOS projects.
+    const nativeOut = join(cache, 'native.json');
+    lastRun = run('native', [
+      vitest,
+      'run',
+      '--config',
+      'vitest.native.config.ts',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${nativeOut}`,
+    ]);
+    const native = countVitest(nativeOut, await lastRun);
+    totals.passed += native.passed;
+    totals.failed += native.failed;
   }
   if (!skipE2e && services && !gatesFailed.includes('build')) {
     const out = join(cache, 'e2e.json');
@@ -115,6 +129,8 @@ try {
         'run',
         '--config',
         'vitest.e2e.config.ts',
+        // `npm run e2e -- e2e/some.e2e.ts` runs only the journeys named.
+        ...process.argv.slice(2).filter((arg) => arg.endsWith('.ts')),
         '--reporter=default',
         '--reporter=json',
         `--outputFile.json=${out}`,

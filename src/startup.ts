@@ -1,21 +1,16 @@
 import { initializeApp, type FirebaseApp } from 'firebase/app';
-import { AppConfig } from './config';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { AuthService } from './api/services/auth_service';
 import { UserDataService } from './api/services/user_data_service';
 import { EnvironmentUtil } from './api/utils/environment_util';
-import { DBProvider } from './helpers/database_helper';
+import { DBProvider, showDatabaseNotice } from './helpers/database_helper';
 import { loadMunicipiosTable } from './helpers/municipios_table';
 import { SharedPreferencesHelper } from './helpers/shared_preferences_helper';
-import { Analytics } from './platform/analytics/analytics_port';
-import { FirebaseAnalytics } from './platform/analytics/firebase_analytics';
-import { appLauncherFor } from './platform/app_launcher/app_launcher_for';
-import { ExternalApps } from './platform/app_launcher/app_launcher_port';
 import { FirebaseAuthAdapter } from './platform/auth/firebase_auth';
 import { crashReporter } from './platform/crash/crash_reporter';
+import { currentPlatform } from './platform/platform';
+import { usePlatformAdapters } from './platform/platform_adapters';
 import { provideRemoteConfig } from './platform/remote_config/remote_config_for';
-import { sharePortFor } from './platform/share/share_for';
-import { ShareSheet } from './platform/share/share_port';
 import { wireQueryContext } from './screens/location/query_context_wiring';
 
 let firebaseApp: FirebaseApp | undefined;
@@ -40,15 +35,15 @@ export function routeErrors(target: Window = window): void {
  * reaches the caller, which shows it and offers to try again.
  */
 export async function startUp(): Promise<void> {
+  const platform = currentPlatform();
   firebaseApp ??= initializeApp(DefaultFirebaseOptions.currentPlatform);
   const app = firebaseApp;
+  await usePlatformAdapters(platform, app);
   routeErrors();
-  ExternalApps.use(appLauncherFor());
-  ShareSheet.use(sharePortFor());
   AuthService.use(new FirebaseAuthAdapter(app));
   await loadMunicipiosTable();
-  if (!AppConfig.localBuild) Analytics.use(new FirebaseAnalytics(app));
   await DBProvider.init();
+  showDatabaseNotice();
   UserDataService.start(new AuthService().authStateChanges);
   await SharedPreferencesHelper.init();
   // Queries read the place, the position and the filters from here on.

@@ -7,6 +7,7 @@ import { UserDataLocalProvider } from '../../src/api/services/local_user_data_pr
 import { DBProvider } from '../../src/helpers/database_helper';
 import { loadMunicipiosTable } from '../../src/helpers/municipios_table';
 import { DBProduct } from '../../src/models/db_product';
+import { usePlatformAdapters } from '../../src/platform/platform_adapters';
 
 export interface StoredSnapshot {
   lists: { name?: string; products: (string | undefined)[] }[];
@@ -15,6 +16,7 @@ export interface StoredSnapshot {
   history: (string | undefined)[];
 }
 
+void usePlatformAdapters();
 const store = new UserDataLocalProvider();
 
 async function write(): Promise<void> {
@@ -55,9 +57,22 @@ async function read(): Promise<StoredSnapshot> {
   };
 }
 
+async function addList(name: string): Promise<void> {
+  if (!(await store.addList(name))) throw new Error('lista não criada');
+}
+
+async function listNames(): Promise<(string | undefined)[]> {
+  return (await store.allLists()).map((list) => list.name);
+}
+
 declare global {
   interface Window {
-    durability?: { write: () => Promise<void>; read: () => Promise<StoredSnapshot> };
+    durability?: {
+      write: () => Promise<void>;
+      read: () => Promise<StoredSnapshot>;
+      addList: (name: string) => Promise<void>;
+      listNames: () => Promise<(string | undefined)[]>;
+    };
   }
 }
 
@@ -66,7 +81,7 @@ loadMunicipiosTable()
   .then(() => DBProvider.init())
   .then(
     () => {
-      window.durability = { write, read };
+      window.durability = { write, read, addList, listNames };
       if (state) state.textContent = 'pronto';
     },
     (error: unknown) => {

@@ -12,8 +12,10 @@ import '../../src/core/fonts.css';
 import '../../src/core/theme.css';
 import { SnackBarHost } from '../../src/shared/widgets/snack_bar_host';
 import { openScanner } from '../../src/screens/scan/open_scanner';
+import { usePlatformAdapters } from '../../src/platform/platform_adapters';
 
 setupIonicReact({ mode: 'md' });
+void usePlatformAdapters();
 
 const snacks = document.getElementById('root');
 if (snacks) createRoot(snacks).render(createElement(SnackBarHost));

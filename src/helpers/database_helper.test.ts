@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PriceSearchItem } from '../api/models/price_search_item';
+import type { DatabaseFileStore } from '../platform/database/database_file_store';
 import type { SqlDatabase } from '../platform/database/sql_database';
 import { openTestDatabase } from '../platform/database/test_database';
 import { MemoryKeyValueStore } from '../platform/preference_store/memory_key_value_store';
@@ -164,5 +165,95 @@ describe('truncateAll', () => {
     await expect(DBProvider.truncateAll()).rejects.toThrow(/no such table/);
     await db.run('ALTER TABLE list_gone RENAME TO list');
     expect(await counts()).toEqual([1, 1, 1, 1, 1, 1]);
+  });
+});
+
+describe('init over a damaged file', () => {
+  /** A file store in memory that can set a file aside, as the platform ones do. */
+  function memoryFiles(initial: Uint8Array | undefined): DatabaseFileStore & {
+    files: Map<string, Uint8Array>;
+  } {
+    const files = new Map<string, Uint8Array>();
+    if (initial !== undefined) files.set('data.db', initial);
+    return {
+      files,
+      load: (name) => Promise.resolve(files.get(name)),
+      save: (name, bytes) => {
+        files.set(name, bytes);
+        return Promise.resolve();
+      },
+      setAside: (name) => {
+        const aside = `${name}.damaged`;
+        const bytes = files.get(name);
+        if (bytes !== undefined) files.set(aside, bytes);
+        files.delete(name);
+        return Promise.resolve(aside);
+      },
+    };
+  }
+
+  async function sound(): Promise<Uint8Array> {
+    const files = memoryFiles(undefined);
+    await startOver(files);
+    await DBProvider.requireDatabase().run('INSERT INTO list (description) VALUES (?)', ['Feira']);
+    await DBProvider.close();
+    return files.files.get('data.db')!;
+  }
+
+  let reported: unknown[];
+
+  async function startOver(files: DatabaseFileStore & { setAside?: unknown }): Promise<void> {
+    await DBProvider.close();
+    const store = await PreferenceStore.load(new MemoryKeyValueStore());
+    await DBProvider.init({
+      open: (name) => openTestDatabase(files, name),
+      preferences: () => Promise.resolve(store),
+      setAside: (name) => files.setAside!(name),
+      report: (error) => reported.push(error),
+    });
+  }
+
+  beforeEach(() => {
+    reported = [];
+  });
+
+  it.each([
+    ['random bytes', () => Uint8Array.from({ length: 8192 }, (_, i) => (i * 7919) % 251)],
+    ['a file cut at 100 bytes', (file: Uint8Array) => file.slice(0, 100)],
+    ['a file cut at 4 KB', (file: Uint8Array) => file.slice(0, 4096)],
+    ['a file cut in half', (file: Uint8Array) => file.slice(0, file.length / 2)],
+  ])('starts fresh over %s, keeps it aside and tells once', async (_case, damage) => {
+    const bytes = damage(await sound());
+    const files = memoryFiles(bytes);
+    await startOver(files);
+
+    expect(files.files.get('data.db.damaged')).toEqual(bytes);
+    const lists = await DBProvider.requireDatabase().query('SELECT description FROM list');
+    expect(lists).toEqual([{ description: 'Minha Lista' }]);
+    expect(reported).toHaveLength(1);
+    expect(DBProvider.takeNotice()).toMatch(/^Não foi possível ler as listas e os favoritos/);
+    expect(DBProvider.takeNotice()).toBeUndefined();
+
+    // The fresh file opens without a word at the next start.
+    await startOver(files);
+    expect(DBProvider.takeNotice()).toBeUndefined();
+    expect(reported).toHaveLength(1);
+  });
+
+  it('opens a sound file as it is', async () => {
+    const files = memoryFiles(await sound());
+    await startOver(files);
+    expect(DBProvider.takeNotice()).toBeUndefined();
+    expect([...files.files.keys()]).toEqual(['data.db']);
+    expect(await DBProvider.requireDatabase().query('SELECT description FROM list')).toHaveLength(
+      2,
+    );
+  });
+
+  it('sets nothing aside when the storage itself refuses to save', async () => {
+    const files = memoryFiles(undefined);
+    files.save = () => Promise.reject(new Error('QuotaExceededError'));
+    await expect(startOver(files)).rejects.toThrow('QuotaExceededError');
+    expect(reported).toEqual([]);
   });
 });

@@ -6,19 +6,48 @@ import { Upgrade1m2b116 } from '../migrations/upgrade_1m2b116';
 import { Upgrade1m2b118 } from '../migrations/upgrade_1m2b118';
 import { Upgrade2m0b0 } from '../migrations/upgrade_2m0b0';
 import { HistoryEntry } from '../models/history_entry';
-import { openSqlDatabase } from '../platform/database/open_database';
-import { setUserVersion, userVersion, type SqlDatabase } from '../platform/database/sql_database';
+import { crashReporter } from '../platform/crash/crash_reporter';
+import { openSqlDatabase, setAsideSqlDatabase } from '../platform/database/open_database';
+import {
+  SqlStatementError,
+  setUserVersion,
+  userVersion,
+  type SqlDatabase,
+} from '../platform/database/sql_database';
 import { getPreferenceStore } from '../platform/preference_store/preferences';
+import { snackBars, type SnackBarQueue } from '../shared/snack_bar_queue';
 import { StringHelper } from './string_helper';
 
 export const DATABASE_NAME = 'data.db';
 export const DATABASE_VERSION = 6;
+
+/** Told once when the stored file could not be read and the app started without it. */
+export const DAMAGED_DATABASE_NOTICE =
+  'Não foi possível ler as listas e os favoritos salvos neste aparelho. O aplicativo recomeçou sem eles.';
+
+// Long enough to read twice: it is shown only this once.
+const NOTICE_MS = 10_000;
+
+/** The stored file cannot be read or brought to the current schema. */
+class DamagedDatabaseError extends Error {
+  override readonly name = 'DamagedDatabaseError';
+  constructor(readonly reason: unknown) {
+    super(reason instanceof Error ? reason.message : String(reason));
+  }
+}
+
+// What SQLite says of a file that is not, or no longer, a database.
+const DAMAGE = /not a database|malformed|corrupt|SQLITE_(NOTADB|CORRUPT)/i;
 
 export interface DBProviderOptions {
   /** Opens the file; the platform's database by default. */
   open?: (name: string) => Promise<SqlDatabase>;
   /** The preference store the step to version 6 reaches. */
   preferences?: MigrationContext['preferences'];
+  /** Keeps a damaged file under another name; the platform's way by default. */
+  setAside?: (name: string) => Promise<string>;
+  /** Where the error of a damaged file goes; crash reporting by default. */
+  report?: (error: unknown) => void;
 }
 
 /**
@@ -34,6 +63,7 @@ function historyKey(item: PriceSearchItem): string | undefined {
 export class DBProvider {
   private static _database: SqlDatabase | undefined;
   private static readonly _lock = new Mutex();
+  private static _notice: string | undefined;
 
   /** Serialises the writes on the user's local tables, whichever local store issues them. */
   static readonly localDataLock = new Mutex();
@@ -60,26 +90,61 @@ export class DBProvider {
     return db;
   }
 
-  /** Opens the file once and brings its schema to the current version. */
+  /**
+   * Opens the file once and brings its schema to the current version. A file that cannot
+   * be read, or not migrated, is kept aside (never deleted) and a fresh one is started.
+   */
   static async init(options: DBProviderOptions = {}): Promise<void> {
     if (DBProvider._database !== undefined) return;
     await DBProvider._lock.runExclusive(async () => {
       if (DBProvider._database !== undefined) return;
-      const db = await (options.open ?? openSqlDatabase)(DATABASE_NAME);
       try {
-        const oldVersion = await userVersion(db);
-        if (oldVersion !== DATABASE_VERSION) {
-          await DBProvider._migration(db, DATABASE_VERSION, {
-            oldVersion,
-            context: { preferences: options.preferences ?? getPreferenceStore },
-          });
-        }
+        DBProvider._database = await DBProvider.openMigrated(options);
       } catch (error) {
-        await db.close().catch(() => undefined);
-        throw error;
+        if (!(error instanceof DamagedDatabaseError)) throw error;
+        await (options.setAside ?? setAsideSqlDatabase)(DATABASE_NAME);
+        (options.report ?? reportDamage)(error.reason);
+        DBProvider._database = await DBProvider.openMigrated(options);
+        DBProvider._notice = DAMAGED_DATABASE_NOTICE;
       }
-      DBProvider._database = db;
     });
+  }
+
+  /** The notice of a file that could not be read, handed out once. */
+  static takeNotice(): string | undefined {
+    const notice = DBProvider._notice;
+    DBProvider._notice = undefined;
+    return notice;
+  }
+
+  private static async openMigrated(options: DBProviderOptions): Promise<SqlDatabase> {
+    const db = await (options.open ?? openSqlDatabase)(DATABASE_NAME).catch((error: unknown) => {
+      throw DAMAGE.test(String(error)) ? new DamagedDatabaseError(error) : error;
+    });
+    try {
+      // A file cut short can still answer its header; the check reads every page.
+      // Only a finding counts: a platform that answers the pragma in its own shape must
+      // not have a sound file set aside at every start.
+      const findings = (await db.query('PRAGMA quick_check'))
+        .map((row) => row.quick_check)
+        .filter((text) => typeof text === 'string' && text !== 'ok');
+      if (findings.length > 0) {
+        throw new SqlStatementError(`quick_check: ${JSON.stringify(findings.slice(0, 3))}`);
+      }
+      const oldVersion = await userVersion(db);
+      if (oldVersion !== DATABASE_VERSION) {
+        await DBProvider._migration(db, DATABASE_VERSION, {
+          oldVersion,
+          context: { preferences: options.preferences ?? getPreferenceStore },
+        });
+      }
+      return db;
+    } catch (error) {
+      await db.close().catch(() => undefined);
+      // Only what SQLite refused speaks of the file: a storage that cannot save or a
+      // preference store that fails says nothing of it.
+      throw error instanceof SqlStatementError ? new DamagedDatabaseError(error) : error;
+    }
   }
 
   /**
@@ -99,6 +164,8 @@ export class DBProvider {
       for (const version of versions.filter((v) => v > oldVersion && v <= target)) {
         const step = DBProvider.migrations.get(version);
         await db.transaction(async (tx) => {
+          // Another page of the app may have run this step since the version was read.
+          if ((await userVersion(tx)) >= version) return;
           await step?.up(tx, context);
           await setUserVersion(tx, version);
         });
@@ -198,6 +265,17 @@ export class DBProvider {
   static async close(): Promise<void> {
     const db = DBProvider._database;
     DBProvider._database = undefined;
+    DBProvider._notice = undefined;
     await db?.close();
   }
+}
+
+/** Puts the notice of an unreadable file, if there is one, on the snack bar. */
+export function showDatabaseNotice(queue: SnackBarQueue = snackBars): void {
+  const notice = DBProvider.takeNotice();
+  if (notice !== undefined) queue.show(notice, NOTICE_MS);
+}
+
+function reportDamage(error: unknown): void {
+  void crashReporter().recordError(error, { fatal: false });
 }

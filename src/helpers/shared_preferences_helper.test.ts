@@ -171,6 +171,38 @@ describe('SharedPreferencesHelper.init', () => {
     expect(await stored()).toEqual({ ...DEFAULTS, radius: 13 });
   });
 
+  it('keeps the keys setters wrote while a second start rewrote the store', async () => {
+    await start({ raio: '12.5' });
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const write = backend.set.bind(backend);
+    backend.set = async (key, value) => {
+      await held;
+      return write(key, value);
+    };
+    const again = Prefs.init();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // A sign-in restarts the preferences while the screens go on setting values.
+    Prefs.minPrice = 4.5;
+    Prefs.deviceId = 'abc';
+    Prefs.favoriteShopCnpj = 191;
+    release();
+    await again;
+    expect(await stored()).toEqual({
+      ...DEFAULTS,
+      radius: 13,
+      minPrice: 4.5,
+      deviceId: 'abc',
+      favoriteShopCnpj: 191,
+    });
+  });
+
+  it('drops the keys whose values read as nothing: null, an object, an endless number', async () => {
+    await start({ minPrice: 'null', maxPrice: '1e400', filtros: '{"a":1}', darkTheme: 'null' });
+    expect(await stored()).toEqual(DEFAULTS);
+    expect(Prefs.minPrice).toBeUndefined();
+  });
+
   it('fails when the store cannot be written, and removes no setting', async () => {
     backend = new MemoryKeyValueStore({ raio: '12.5', hours: '24' });
     backend.failWrites = new Error('disk full');

@@ -62,12 +62,11 @@ type Cache = {
 
 let store: PreferenceStore | undefined;
 let cache: Cache = { deletedProblems: [] };
-/** While `init` or `reset` runs: the writes to wait for and the keys they wrote. */
-let batch: { writes: Promise<void>[]; keys: Set<string> } | undefined;
+/** While `init` or `reset` runs: the writes to wait for. */
+let batch: { writes: Promise<void>[] } | undefined;
 
-function track(key: string, write: Promise<void>): void {
+function track(write: Promise<void>): void {
   if (batch !== undefined) {
-    batch.keys.add(key);
     batch.writes.push(write);
   } else {
     // Not waited for: a failure goes to the app's handler of uncaught errors.
@@ -76,19 +75,19 @@ function track(key: string, write: Promise<void>): void {
 }
 
 function writeBool(key: string, value: boolean): void {
-  if (store !== undefined) track(key, store.setBool(key, value));
+  if (store !== undefined) track(store.setBool(key, value));
 }
 
 function writeInt(key: string, value: number): void {
-  if (store !== undefined) track(key, store.setInt(key, value));
+  if (store !== undefined) track(store.setInt(key, value));
 }
 
 function writeDouble(key: string, value: number): void {
-  if (store !== undefined) track(key, store.setDouble(key, value));
+  if (store !== undefined) track(store.setDouble(key, value));
 }
 
 function writeString(key: string, value: string): void {
-  if (store !== undefined) track(key, store.setString(key, value));
+  if (store !== undefined) track(store.setString(key, value));
 }
 
 function removeKey(key: string): void {
@@ -99,8 +98,8 @@ function removeKey(key: string): void {
 }
 
 /** Runs setters and waits until every write they issued has reached the store. */
-async function inBatch(work: () => void): Promise<Set<string>> {
-  const current = { writes: [] as Promise<void>[], keys: new Set<string>() };
+async function inBatch(work: () => void): Promise<void> {
+  const current = { writes: [] as Promise<void>[] };
   const outer = batch;
   batch = current;
   try {
@@ -109,7 +108,6 @@ async function inBatch(work: () => void): Promise<Set<string>> {
     batch = outer;
   }
   await Promise.all(current.writes);
-  return current.keys;
 }
 
 /** The user's settings, cached in memory in front of the platform's preference store. */
@@ -119,11 +117,16 @@ export class SharedPreferencesHelper {
   /**
    * Reads every key, converts the older ones, applies the defaults and writes everything
    * back. The current values are written first and waited for; only then are the keys that
-   * were not written removed, so no crash in between can lose a setting.
+   * were not written removed, so no crash in between can lose a setting. Removed are only
+   * keys stored before the rewrite began and written by nobody since: a setter that runs
+   * meanwhile (a second start after a sign-in, with the screens live) keeps its key.
    */
   static async init(): Promise<void> {
     const prefs = await getPreferenceStore();
     store = prefs;
+    const began = prefs.mark();
+    // The store's own list: keys whose values do not decode are not in the typed view.
+    const before = prefs.storedKeys();
     const served = servedState();
 
     const useLocation = prefs.getBool('location') ?? prefs.getBool(OLD_KEYS.useLocation) ?? true;
@@ -156,7 +159,7 @@ export class SharedPreferencesHelper {
     };
 
     const H = SharedPreferencesHelper;
-    const written = await inBatch(() => {
+    await inBatch(() => {
       H.showLoginPage = read.showLoginPage;
       H.hideLoginScreen = read.hideLoginScreen;
       H.latitudeLastPosition = read.latitude;
@@ -179,7 +182,7 @@ export class SharedPreferencesHelper {
       H.minPrice = read.minPrice;
       H.maxPrice = read.maxPrice;
     });
-    const stale = prefs.getKeys().filter((key) => !written.has(key));
+    const stale = before.filter((key) => !prefs.writtenSince(key, began));
     await Promise.all(stale.map((key) => prefs.remove(key)));
   }
 
@@ -204,7 +207,7 @@ export class SharedPreferencesHelper {
    * so that a caller never reports as saved what was not.
    */
   static async commit(work: () => Promise<void>): Promise<void> {
-    const current = { writes: [] as Promise<void>[], keys: new Set<string>() };
+    const current = { writes: [] as Promise<void>[] };
     const outer = batch;
     batch = current;
     let outcome: { error: unknown } | undefined;
@@ -267,10 +270,7 @@ export class SharedPreferencesHelper {
   }
   static set showLoginPage(value: boolean) {
     cache.showLoginPage = value;
-    track(
-      'showLoginPage',
-      getPreferenceStore().then((prefs) => prefs.setBool('showLoginPage', value)),
-    );
+    track(getPreferenceStore().then((prefs) => prefs.setBool('showLoginPage', value)));
   }
 
   static get hideLoginScreen(): boolean {
@@ -278,10 +278,7 @@ export class SharedPreferencesHelper {
   }
   static set hideLoginScreen(value: boolean) {
     cache.hideLoginScreen = value;
-    track(
-      'hideLoginScreen',
-      getPreferenceStore().then((prefs) => prefs.setBool('hideLoginScreen', value)),
-    );
+    track(getPreferenceStore().then((prefs) => prefs.setBool('hideLoginScreen', value)));
   }
 
   static get radius(): number {
@@ -378,7 +375,7 @@ export class SharedPreferencesHelper {
   }
   static set deletedProblems(value: readonly string[] | undefined) {
     if (value === undefined || store === undefined) return;
-    track('deletedProblems', store.setStringList('deletedProblems', value));
+    track(store.setStringList('deletedProblems', value));
   }
 
   static get latitudeLastPosition(): string | undefined {

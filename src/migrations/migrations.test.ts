@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBProvider } from '../helpers/database_helper';
 import type { DatabaseFileStore } from '../platform/database/database_file_store';
 import { setUserVersion, userVersion, type SqlDatabase } from '../platform/database/sql_database';
-import { openTestDatabase } from '../platform/database/test_database';
+import { browserOfPages, openTestDatabase } from '../platform/database/test_database';
 import { MemoryKeyValueStore } from '../platform/preference_store/memory_key_value_store';
 import { PreferenceStore } from '../platform/preference_store/preference_store';
 
@@ -291,5 +291,23 @@ describe('undoing steps', () => {
     await DBProvider._migration(db, 1, { oldVersion: 5, context: noPreferences });
     expect(Object.keys(await columns(db))).toEqual(['favorite', 'history', 'list', 'product']);
     expect(await userVersion(db)).toBe(1);
+  });
+});
+
+describe('opening one new file from two pages at once', () => {
+  it('runs each step once, whichever page gets there first', async () => {
+    const page = browserOfPages();
+    const [first, second] = await Promise.all([openTestDatabase(page()), openTestDatabase(page())]);
+    const { store } = await preferences({});
+    const context = { preferences: () => Promise.resolve(store) };
+    await Promise.all([
+      DBProvider._migration(first, 6, { context }),
+      DBProvider._migration(second, 6, { context }),
+    ]);
+    const reloaded = await openTestDatabase(page());
+    expect(await userVersion(reloaded)).toBe(6);
+    expect(await reloaded.query('SELECT description FROM list')).toEqual([
+      { description: 'Minha Lista' },
+    ]);
   });
 });

@@ -18,6 +18,7 @@ describe('parseSaleTime', () => {
     '2024-03 10:00:00-03:00',
     '2024-03-05T10:00:00-03:00',
     'x y',
+    '99999999-99-99 99:99:99-03:00',
   ])('fails on %o', (text) => {
     expect(() => parseSaleTime(text)).toThrow();
   });

@@ -20,16 +20,25 @@ export function parseSaleTime(text: string): Date {
   // West of UTC ("-03:00") the offset is added back, east of it taken away.
   const sign = timePart.includes('-') ? 1 : timePart.includes('+') ? -1 : NaN;
   if (Number.isNaN(sign)) throw new Error(`data sem fuso: ${text}`);
-  return new Date(
-    Date.UTC(
-      year,
-      month - 1,
-      day,
-      hours + sign * offsetHours,
-      minutes + sign * offsetMinutes,
-      seconds,
+  return valid(
+    new Date(
+      Date.UTC(
+        year,
+        month - 1,
+        day,
+        hours + sign * offsetHours,
+        minutes + sign * offsetMinutes,
+        seconds,
+      ),
     ),
+    text,
   );
+}
+
+/** A date past the range a Date can hold is no date: it would show as "NaN/NaN/NaN". */
+function valid(date: Date, text: string): Date {
+  if (Number.isNaN(date.getTime())) throw new Error(`data inválida: ${text}`);
+  return date;
 }
 
 const ISO =

@@ -30,11 +30,12 @@ export function optInt(json: JsonObject, key: string): number | undefined {
   return value;
 }
 
-/** A floating-point value: any JSON number, an integral one included. */
+/** A floating-point value: any finite JSON number, an integral one included. */
 export function optFloat(json: JsonObject, key: string): number | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number') fail(key, 'number', value);
+  // 1e400 parses to Infinity: out of range is a wrong value like any other.
+  if (typeof value !== 'number' || !Number.isFinite(value)) fail(key, 'finite number', value);
   return value;
 }
 

@@ -16,7 +16,7 @@ describe('Money.tryParse', () => {
     expect(Money.tryParse(raw).value).toBe(value);
   });
 
-  it.each(['5,5', 'abc', '', '1.2.3'])('fails on the malformed text %o', (raw) => {
+  it.each(['5,5', 'abc', '', '1.2.3', '1e400', Infinity, NaN])('fails on %o', (raw) => {
     expect(() => Money.tryParse(raw)).toThrow();
   });
 });

@@ -6,15 +6,22 @@ export class Money {
 
   /**
    * A JSON number as it is (an integral one too: 5 is R$ 5,00), a numeric text parsed;
-   * a malformed text fails the reading, and anything else, absence included, is 0.0.
+   * a malformed text or a non-finite value fails the reading, and anything else, absence
+   * included, is 0.0.
    */
   static tryParse(value: unknown): Money {
-    if (typeof value === 'number') return new Money(value);
+    if (typeof value === 'number') return Money.finite(value, value);
     if (typeof value === 'string') {
       if (!DECIMAL.test(value)) throw new Error(`valor monetário inválido: ${value}`);
-      return new Money(Number.parseFloat(value.trim()));
+      return Money.finite(Number.parseFloat(value.trim()), value);
     }
     return new Money(0);
+  }
+
+  /** A value past the double range (1e400) reads as Infinity, which no price is. */
+  private static finite(value: number, raw: unknown): Money {
+    if (!Number.isFinite(value)) throw new Error(`valor monetário inválido: ${String(raw)}`);
+    return new Money(value);
   }
 
   plus(other: Money): Money {

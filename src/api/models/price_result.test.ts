@@ -67,6 +67,13 @@ describe('PriceResult.fromJson', () => {
     ['a text barcode', { resultado: [row({ gtin: '789' })] }],
     ['a malformed price text', { resultado: [row({ precoUnitario: '5,50' })] }],
     ['a sale time without zone', { resultado: [row({ data: '2024-03-05 14:07:09' })] }],
+    // What JSON.parse makes of the answer's 1e400.
+    ['a price past the double range', { resultado: [row({ precoLiquido: Infinity })] }],
+    ['a coordinate past the double range', { resultado: [row({}, { latitude: -Infinity })] }],
+    [
+      'a sale time past the calendar',
+      { resultado: [row({ data: '99999999-99-99 99:99:99-03:00' })] },
+    ],
   ])('fails the whole page on %s', (_name, json) => {
     expect(() => PriceResult.fromJson(json)).toThrow();
   });

@@ -3,7 +3,7 @@ import { FavoriteShop } from '../models/favorite_shop';
 import { Product } from '../models/product';
 import { DBProvider } from '../../helpers/database_helper';
 import { DBProduct } from '../../models/db_product';
-import type { FavoriteShopsList } from '../../models/favorite_shops_list';
+import { FavoriteShopsList } from '../../models/favorite_shops_list';
 import { ShoppingList } from '../../models/shopping_list';
 import type { SqlDatabase } from '../../platform/database/sql_database';
 import { openTestDatabase } from '../../platform/database/test_database';
@@ -143,9 +143,48 @@ describe('shopping lists', () => {
     const list = await store.addList('Feira');
     await store.addProductToList(list, product(1));
     await store.addProductToList(new ShoppingList('Minha Lista', { id: 1 }), product(2));
-    await store.removeList(list);
+    expect(await store.removeList(list)).toBe(true);
     expect((await store.allLists()).map((l) => l.name)).toEqual(['Minha Lista']);
     expect(await db.query('SELECT gtin FROM product')).toEqual([{ gtin: 2 }]);
+  });
+});
+
+describe('renaming or removing a record the store no longer holds', () => {
+  const removedList = async (): Promise<ShoppingList> => {
+    const list = await store.addList('Feira');
+    await store.removeList(list);
+    return list;
+  };
+  const removedGroup = async (): Promise<FavoriteShopsList> => {
+    const markets = await group('Mercados');
+    await store.removeFavoriteShopsList(markets);
+    return markets;
+  };
+
+  it.each<[string, () => Promise<boolean>]>([
+    ['renaming a removed list', async () => store.updateListName(await removedList(), 'Casa')],
+    ['renaming a list without id', () => store.updateListName(new ShoppingList('Feira'), 'Casa')],
+    ['removing a removed list', async () => store.removeList(await removedList())],
+    ['removing a list without id', () => store.removeList(new ShoppingList('Minha Lista'))],
+    [
+      'renaming a removed group',
+      async () => store.updateFavoriteShopsList(await removedGroup(), 'Super'),
+    ],
+    ['removing a removed group', async () => store.removeFavoriteShopsList(await removedGroup())],
+    [
+      'removing a group without id',
+      () => store.removeFavoriteShopsList(new FavoriteShopsList('Mercados')),
+    ],
+  ])('%s answers false and changes nothing', async (_case, act) => {
+    const before = [await store.allLists(), await store.allFavoriteShopsList()];
+    expect(await act()).toBe(false);
+    expect([await store.allLists(), await store.allFavoriteShopsList()]).toEqual(before);
+  });
+
+  it("keeps the old name on the caller's copy of a list it could not rename", async () => {
+    const list = await removedList();
+    await store.updateListName(list, 'Casa');
+    expect(list.name).toBe('Feira');
   });
 });
 

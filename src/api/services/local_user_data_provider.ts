@@ -77,10 +77,14 @@ export class UserDataLocalProvider implements UserDataProvider {
     return new ShoppingList(name, { id: lastInsertId });
   }
 
-  async removeList(list: ShoppingList): Promise<void> {
-    await this.write(async (tx) => {
+  /** False when no list had that id: removed meanwhile, or never stored. */
+  async removeList(list: ShoppingList): Promise<boolean> {
+    if (list.id === undefined) return false;
+    return this.write(async (tx) => {
+      const { changes } = await tx.run('DELETE FROM list WHERE id = ?', [list.id ?? null]);
+      if (changes === 0) return false;
       await tx.run('DELETE FROM product WHERE list = ?', [list.id ?? null]);
-      await tx.run('DELETE FROM list WHERE id = ?', [list.id ?? null]);
+      return true;
     });
   }
 
@@ -88,8 +92,12 @@ export class UserDataLocalProvider implements UserDataProvider {
     const renamed = await this.write(async (tx) => {
       const taken = await tx.query('SELECT 1 FROM list WHERE description = ?', [newName]);
       if (taken.length > 0) return false;
-      await tx.run('UPDATE list SET description = ? WHERE id = ?', [newName, list.id ?? null]);
-      return true;
+      const { changes } = await tx.run('UPDATE list SET description = ? WHERE id = ?', [
+        newName,
+        list.id ?? null,
+      ]);
+      // No row changed: the list was removed meanwhile, or never stored.
+      return changes > 0;
     });
     if (renamed) list.name = newName;
     return renamed;
@@ -216,12 +224,18 @@ export class UserDataLocalProvider implements UserDataProvider {
     });
   }
 
-  async removeFavoriteShopsList(group: FavoriteShopsList): Promise<void> {
-    await this.write(async (tx) => {
+  /** False when no group had that id: removed meanwhile, or never stored. */
+  async removeFavoriteShopsList(group: FavoriteShopsList): Promise<boolean> {
+    if (group.id === undefined) return false;
+    return this.write(async (tx) => {
+      const { changes } = await tx.run('DELETE FROM favoriteShopsList WHERE id = ?', [
+        group.id ?? null,
+      ]);
+      if (changes === 0) return false;
       await tx.run('DELETE FROM favoriteShopsListItem WHERE favoriteShopsListId = ?', [
         group.id ?? null,
       ]);
-      await tx.run('DELETE FROM favoriteShopsList WHERE id = ?', [group.id ?? null]);
+      return true;
     });
   }
 
@@ -229,11 +243,11 @@ export class UserDataLocalProvider implements UserDataProvider {
     const renamed = await this.write(async (tx) => {
       const taken = await tx.query('SELECT 1 FROM favoriteShopsList WHERE name = ?', [newName]);
       if (taken.length > 0) return false;
-      await tx.run('UPDATE favoriteShopsList SET name = ? WHERE id = ?', [
+      const { changes } = await tx.run('UPDATE favoriteShopsList SET name = ? WHERE id = ?', [
         newName,
         group.id ?? null,
       ]);
-      return true;
+      return changes > 0;
     });
     if (renamed) group.name = newName;
     return renamed;

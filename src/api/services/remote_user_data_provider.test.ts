@@ -149,6 +149,25 @@ describe('products of an account list', () => {
     expect(sent('POST')).toHaveLength(full ? 0 : 1);
   });
 
+  it('lets one of two adds at once to a list of 39 in, and refuses the other', async () => {
+    const held = Array.from({ length: 39 }, (_, i) => ({ gtin: i, quantity: 1 }));
+    server.reply(LISTS, (req) => {
+      if (req.method === 'GET') return json(held);
+      held.push({ gtin: (JSON.parse(req.body) as { gtin: number }).gtin, quantity: 1 });
+      return { status: 201 };
+    });
+    const list = new ShoppingList('Feira');
+    const added = await Promise.all([
+      store.addProductToList(list, new DBProduct({ gtin: 100, quantity: 1 })),
+      new UserDataRemoteProvider().addProductToList(
+        list,
+        new DBProduct({ gtin: 101, quantity: 1 }),
+      ),
+    ]);
+    expect(added).toEqual([true, false]);
+    expect(held).toHaveLength(40);
+  });
+
   it('updates and removes a product by barcode', async () => {
     server.reply(LISTS, { status: 204 });
     const list = new ShoppingList('Feira');
@@ -251,6 +270,22 @@ describe('favourite-shop groups in the account', () => {
       false,
     );
     expect(sent('POST')).toEqual([]);
+  });
+
+  it('lets one of two shops at once into a group of 19', async () => {
+    const shops = Array.from({ length: 19 }, (_, i) => ({ cnpj: i + 1 }));
+    server.reply(GROUPS, (req) => {
+      if (req.method === 'GET') return json({ estabelecimentos: shops });
+      shops.push({ cnpj: Number((JSON.parse(req.body) as { cnpj: string }).cnpj) });
+      return { status: 201 };
+    });
+    const added = await Promise.all(
+      ['100', '101'].map((cnpj) =>
+        store.addFavoriteShopToList(markets, new FavoriteShop({ cnpjCode: cnpj })),
+      ),
+    );
+    expect(added).toEqual([true, false]);
+    expect(shops).toHaveLength(20);
   });
 
   it('refuses a group rename to a name in use, and reports a failed read', async () => {

@@ -1,3 +1,4 @@
+import { Mutex } from 'async-mutex';
 import { FavoriteShop } from '../models/favorite_shop';
 import {
   asObject,
@@ -50,25 +51,46 @@ function shopCnpj(shop: FavoriteShop): string {
   return cnpj;
 }
 
-/** The user's data in their account on the service, for a user with a verified e-mail. */
-export class UserDataRemoteProvider implements UserDataProvider {
-  constructor(private readonly client: UserDataClient = new RestRequest()) {}
+/** Shared by every account store, so that an old and a new one never interleave writes. */
+const accountWrites = new Mutex();
 
-  async addList(name: string): Promise<undefined> {
-    await this.client.post(LISTS, { lista: name });
-    return undefined;
+/**
+ * The user's data in their account on the service, for a user with a verified e-mail.
+ * Writes go one at a time: a limit checked by reading holds until its post has landed.
+ */
+export class UserDataRemoteProvider implements UserDataProvider {
+  constructor(
+    private readonly client: UserDataClient = new RestRequest(),
+    private readonly lock: Mutex = accountWrites,
+  ) {}
+
+  private write<T>(work: () => Promise<T>): Promise<T> {
+    return this.lock.runExclusive(work);
   }
 
-  async removeList(list: ShoppingList): Promise<void> {
-    await this.client.delete(LISTS, { params: { lista: list.name } });
+  addList(name: string): Promise<undefined> {
+    return this.write(async () => {
+      await this.client.post(LISTS, { lista: name });
+      return undefined;
+    });
+  }
+
+  /** The account answers a removal of a missing list like any other: a failure throws. */
+  removeList(list: ShoppingList): Promise<boolean> {
+    return this.write(async () => {
+      await this.client.delete(LISTS, { params: { lista: list.name } });
+      return true;
+    });
   }
 
   /** A failed read of the lists fails the rename: it must not go ahead unchecked. */
-  async updateListName(list: ShoppingList, newName: string): Promise<boolean> {
-    const lists = await this.readLists();
-    if (lists.some((other) => other.name === newName)) return false;
-    await this.client.put(LISTS, { lista: newName }, { lista: list.name });
-    return true;
+  updateListName(list: ShoppingList, newName: string): Promise<boolean> {
+    return this.write(async () => {
+      const lists = await this.readLists();
+      if (lists.some((other) => other.name === newName)) return false;
+      await this.client.put(LISTS, { lista: newName }, { lista: list.name });
+      return true;
+    });
   }
 
   async allLists(): Promise<ShoppingList[]> {
@@ -98,33 +120,42 @@ export class UserDataRemoteProvider implements UserDataProvider {
   }
 
   /** False when the list as the account holds it is full, or on any failure. */
-  async addProductToList(list: ShoppingList, product: DBProduct): Promise<boolean> {
-    try {
-      const products = await this.allProductsFromList(list);
-      const known = products.some((p) => p.gtin === product.gtin);
-      if (!known && products.length >= LIST_PRODUCT_LIMIT) return false;
-      await this.client.post(
+  addProductToList(list: ShoppingList, product: DBProduct): Promise<boolean> {
+    return this.write(async () => {
+      try {
+        const products = await this.allProductsFromList(list);
+        const known = products.some((p) => p.gtin === product.gtin);
+        if (!known && products.length >= LIST_PRODUCT_LIMIT) return false;
+        await this.client.post(
+          LISTS,
+          { gtin: product.gtin, quantity: product.quantity },
+          { params: { lista: list.name } },
+        );
+        return true;
+      } catch {
+        return false;
+      }
+    });
+  }
+
+  removeProductFromList(list: ShoppingList, product: DBProduct): Promise<void> {
+    return this.write(async () => {
+      await this.client.delete(LISTS, {
+        body: { gtin: product.gtin },
+        params: { lista: list.name },
+      });
+    });
+  }
+
+  updateProductFromList(list: ShoppingList, product: DBProduct): Promise<undefined> {
+    return this.write(async () => {
+      await this.client.put(
         LISTS,
-        { gtin: product.gtin, quantity: product.quantity },
-        { params: { lista: list.name } },
+        { quantity: product.quantity },
+        { lista: list.name, gtin: product.gtin },
       );
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  async removeProductFromList(list: ShoppingList, product: DBProduct): Promise<void> {
-    await this.client.delete(LISTS, { body: { gtin: product.gtin }, params: { lista: list.name } });
-  }
-
-  async updateProductFromList(list: ShoppingList, product: DBProduct): Promise<undefined> {
-    await this.client.put(
-      LISTS,
-      { quantity: product.quantity },
-      { lista: list.name, gtin: product.gtin },
-    );
-    return undefined;
+      return undefined;
+    });
   }
 
   async allProductsFromList(list: ShoppingList): Promise<DBProduct[]> {
@@ -141,12 +172,16 @@ export class UserDataRemoteProvider implements UserDataProvider {
     );
   }
 
-  async addFavorite(product: Product): Promise<void> {
-    await this.client.post(FAVORITES, { gtin: product.gtinCode });
+  addFavorite(product: Product): Promise<void> {
+    return this.write(async () => {
+      await this.client.post(FAVORITES, { gtin: product.gtinCode });
+    });
   }
 
-  async removeFavorite(product: Product): Promise<void> {
-    await this.client.delete(FAVORITES, { body: { gtin: product.gtinCode } });
+  removeFavorite(product: Product): Promise<void> {
+    return this.write(async () => {
+      await this.client.delete(FAVORITES, { body: { gtin: product.gtinCode } });
+    });
   }
 
   async allFavorites(): Promise<Product[]> {
@@ -160,35 +195,46 @@ export class UserDataRemoteProvider implements UserDataProvider {
     );
   }
 
-  async createFavoriteShopsList(name: string): Promise<void> {
-    await this.client.post(GROUPS, { lista: name });
+  createFavoriteShopsList(name: string): Promise<void> {
+    return this.write(async () => {
+      await this.client.post(GROUPS, { lista: name });
+    });
   }
 
-  async removeFavoriteShopsList(group: FavoriteShopsList): Promise<void> {
-    await this.client.delete(GROUPS, { params: { lista: group.name } });
+  removeFavoriteShopsList(group: FavoriteShopsList): Promise<boolean> {
+    return this.write(async () => {
+      await this.client.delete(GROUPS, { params: { lista: group.name } });
+      return true;
+    });
   }
 
-  async updateFavoriteShopsList(group: FavoriteShopsList, newName: string): Promise<boolean> {
-    const groups = await this.allFavoriteShopsList();
-    if (groups.some((other) => other.name === newName)) return false;
-    await this.client.put(GROUPS, { lista: newName }, { lista: group.name });
-    return true;
+  updateFavoriteShopsList(group: FavoriteShopsList, newName: string): Promise<boolean> {
+    return this.write(async () => {
+      const groups = await this.allFavoriteShopsList();
+      if (groups.some((other) => other.name === newName)) return false;
+      await this.client.put(GROUPS, { lista: newName }, { lista: group.name });
+      return true;
+    });
   }
 
   /** False when the group as the account holds it is full. */
-  async addFavoriteShopToList(group: FavoriteShopsList, shop: FavoriteShop): Promise<boolean> {
-    const cnpj = shopCnpj(shop);
-    const members = await this.allShopsFromFavoriteShopsList(group);
-    if (members.some((member) => member.cnpjCode === cnpj)) return true;
-    if (members.length >= GROUP_SHOP_LIMIT) return false;
-    await this.client.post(GROUPS, { cnpj }, { params: { lista: group.name } });
-    return true;
+  addFavoriteShopToList(group: FavoriteShopsList, shop: FavoriteShop): Promise<boolean> {
+    return this.write(async () => {
+      const cnpj = shopCnpj(shop);
+      const members = await this.allShopsFromFavoriteShopsList(group);
+      if (members.some((member) => member.cnpjCode === cnpj)) return true;
+      if (members.length >= GROUP_SHOP_LIMIT) return false;
+      await this.client.post(GROUPS, { cnpj }, { params: { lista: group.name } });
+      return true;
+    });
   }
 
-  async removeFavoriteShopFromList(group: FavoriteShopsList, shop: FavoriteShop): Promise<void> {
-    await this.client.delete(GROUPS, {
-      body: { cnpj: shopCnpj(shop) },
-      params: { lista: group.name },
+  removeFavoriteShopFromList(group: FavoriteShopsList, shop: FavoriteShop): Promise<void> {
+    return this.write(async () => {
+      await this.client.delete(GROUPS, {
+        body: { cnpj: shopCnpj(shop) },
+        params: { lista: group.name },
+      });
     });
   }
 

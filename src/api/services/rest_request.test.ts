@@ -70,6 +70,39 @@ describe('RestRequest', () => {
     expect(server.requests[0].url).toBe('/favoritos?gtin=3&nome=p%C3%A3o+doce&ativo=true');
   });
 
+  it('writes an empty value as "key=", never as the bare name', async () => {
+    server.reply('/listas', { body: '{}' });
+    await rest.delete('listas', { params: { lista: '' } });
+    await rest.get('listas', { params: { lista: '', gtin: 7 } });
+    expect(server.requests.map((request) => request.url)).toEqual([
+      '/listas?lista=',
+      '/listas?lista=&gtin=7',
+    ]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a read', () => rest.get('parado')],
+    ['a write', () => rest.post('parado', { lista: 'Feira' })],
+  ])('ends %s that never answers after 30 s, in a failure', async (_case, call) => {
+    server.reply('/parado', { hang: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let settled = false;
+      const outcome = call().then(
+        () => 'answered',
+        (error: unknown) => String(error),
+      );
+      void outcome.finally(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(29_000);
+      await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1_000);
+      await expect(outcome).resolves.toBe('RequestTimeoutError: Tempo da requisição esgotado');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each<[string, () => Promise<unknown>, string, string]>([
     [
       'put',

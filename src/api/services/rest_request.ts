@@ -1,5 +1,6 @@
 import { HttpClient } from '../../platform/http/http_client';
-import { withQuery } from '../../platform/http/query';
+import { encodeComponent } from '../../platform/http/query';
+import { withTimeLimit } from '../../platform/http/time_limit';
 import { EnvironmentUtil } from '../utils/environment_util';
 import { AuthService } from './auth_service';
 
@@ -15,7 +16,7 @@ export class RestRequestError extends Error {
   }
 }
 
-/** JSON client of the signed-in user's data; its failures reach the caller. */
+/** JSON client of the signed-in user's data; its failures, a request past 30 s too, reach the caller. */
 export class RestRequest {
   private static instance: RestRequest | undefined;
 
@@ -25,11 +26,18 @@ export class RestRequest {
   }
 
   /** The answer's JSON value; any status but 200 fails with "Failed to load data: " and the status. */
-  async get(path: string, { params }: { params?: RestParams } = {}): Promise<unknown> {
-    const response = await this.send('GET', path, params);
-    if (response.status !== 200) throw new Error(`Failed to load data: ${response.status}`);
-    const bytes = await response.arrayBuffer();
-    return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes)) as unknown;
+  get(path: string, { params }: { params?: RestParams } = {}): Promise<unknown> {
+    return withTimeLimit(async (signal) => {
+      const headers = await this.headers();
+      const response = await HttpClient.fetch(this.uri(path, params), {
+        method: 'GET',
+        headers,
+        signal,
+      });
+      if (response.status !== 200) throw new Error(`Failed to load data: ${response.status}`);
+      const bytes = await response.arrayBuffer();
+      return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes)) as unknown;
+    });
   }
 
   post(path: string, body: unknown, { params }: { params?: RestParams } = {}): Promise<unknown> {
@@ -47,19 +55,26 @@ export class RestRequest {
     return this.write('DELETE', path, body ?? null, params);
   }
 
-  private async write(
+  private write(
     method: string,
     path: string,
     body: unknown,
     params?: RestParams,
   ): Promise<unknown> {
-    const headers = await this.headers();
-    const address = this.uri(path, params);
-    const response = await HttpClient.fetch(address, {
-      method,
-      headers,
-      body: JSON.stringify(body ?? null),
+    return withTimeLimit(async (signal) => {
+      const headers = await this.headers();
+      const address = this.uri(path, params);
+      const response = await HttpClient.fetch(address, {
+        method,
+        headers,
+        body: JSON.stringify(body ?? null),
+        signal,
+      });
+      return this.response(method, address, response);
     });
+  }
+
+  private async response(method: string, address: string, response: Response): Promise<unknown> {
     const bytes = await response.arrayBuffer();
     if (response.status >= 400) {
       console.error(`${method} ${address}`);
@@ -69,11 +84,6 @@ export class RestRequest {
     if (bytes.byteLength === 0) return {};
     const text = new TextDecoder(charsetOf(response), { fatal: true }).decode(bytes);
     return JSON.parse(text) as unknown;
-  }
-
-  private async send(method: string, path: string, params?: RestParams): Promise<Response> {
-    const headers = await this.headers();
-    return HttpClient.fetch(this.uri(path, params), { method, headers });
   }
 
   private async headers(): Promise<Record<string, string>> {
@@ -90,10 +100,11 @@ export class RestRequest {
     for (const key of Object.keys(params)) {
       if (params[key] === null || params[key] === undefined) delete params[key];
     }
-    const texts = Object.fromEntries(
-      Object.entries(params).map(([key, value]) => [key, String(value)]),
-    );
-    return withQuery(base + path, texts);
+    // Unlike the price service's, this query writes an empty value as "key=".
+    const query = Object.entries(params)
+      .map(([key, value]) => `${encodeComponent(key)}=${encodeComponent(String(value))}`)
+      .join('&');
+    return query === '' ? base + path : `${base + path}?${query}`;
   }
 }
 

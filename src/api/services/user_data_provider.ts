@@ -17,9 +17,12 @@ export const GROUP_SHOP_LIMIT = 20;
 export interface UserDataProvider {
   /** The new list with its id (local store); nothing from the account store. */
   addList(name: string): Promise<ShoppingList | undefined>;
-  /** Deletes the list with its products. */
-  removeList(list: ShoppingList): Promise<void>;
-  /** False, changing nothing, when a list already has the new name (the list itself included). */
+  /** Deletes the list with its products; false when the store held no such list. */
+  removeList(list: ShoppingList): Promise<boolean>;
+  /**
+   * False, changing nothing, when a list already has the new name (the list itself
+   * included), or when the store holds no such list any more.
+   */
   updateListName(list: ShoppingList, newName: string): Promise<boolean>;
   /** Every list, each with its products' barcodes in `gtins`. */
   allLists(): Promise<ShoppingList[]>;
@@ -38,8 +41,9 @@ export interface UserDataProvider {
   allFavorites(): Promise<Product[]>;
 
   createFavoriteShopsList(name: string): Promise<void>;
-  removeFavoriteShopsList(group: FavoriteShopsList): Promise<void>;
-  /** False when a group already has the new name. */
+  /** Deletes the group with its shops; false when the store held no such group. */
+  removeFavoriteShopsList(group: FavoriteShopsList): Promise<boolean>;
+  /** False when a group already has the new name, or the store holds no such group. */
   updateFavoriteShopsList(group: FavoriteShopsList, newName: string): Promise<boolean>;
   /** True when the shop is in the group afterwards; false when refused because the group is full. */
   addFavoriteShopToList(group: FavoriteShopsList, shop: FavoriteShop): Promise<boolean>;

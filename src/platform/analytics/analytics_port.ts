@@ -1,21 +1,25 @@
 // Screen views and other analytics events, behind a port: start-up picks the
 // adapter, tests record what was reported.
-import { ConsoleAnalytics } from './console_analytics';
+import { PortHolder } from '../port_holder';
 
 export interface AnalyticsPort {
   logScreenView(name: string): Promise<void>;
 }
 
-let current: AnalyticsPort | null = null;
+// Before start-up has picked an adapter nothing is reported.
+const holder = new PortHolder<AnalyticsPort>(() => ({
+  logScreenView: () => Promise.resolve(),
+}));
 
 export const Analytics = {
-  /** The adapter in use; the console one until start-up or a test picks another. */
   get port(): AnalyticsPort {
-    current ??= new ConsoleAnalytics();
-    return current;
+    return holder.get();
   },
   use(port: AnalyticsPort): void {
-    current = port;
+    holder.use(port);
+  },
+  provide(make: () => AnalyticsPort): void {
+    holder.provide(make);
   },
   /** Reports a screen view; a failing adapter must never break navigation. */
   logScreenView(name: string): void {

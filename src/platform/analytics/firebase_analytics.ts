@@ -1,19 +1,13 @@
 import type { FirebaseApp } from 'firebase/app';
-import { isNative } from '../platform';
 import type { AnalyticsPort } from './analytics_port';
 
-/** Screen views to Firebase Analytics, loaded only when the first view is reported. */
+/** Screen views to Firebase Analytics in a browser, loaded only when the first view is reported. */
 export class FirebaseAnalytics implements AnalyticsPort {
   private web: Promise<(name: string) => void> | undefined;
 
   constructor(private readonly app: FirebaseApp) {}
 
   async logScreenView(name: string): Promise<void> {
-    if (isNative()) {
-      const { FirebaseAnalytics: plugin } = await import('@capacitor-firebase/analytics');
-      await plugin.setCurrentScreen({ screenName: name });
-      return;
-    }
     this.web ??= import('firebase/analytics').then(({ getAnalytics, logEvent }) => {
       const analytics = getAnalytics(this.app);
       return (screen: string) =>

@@ -1,6 +1,6 @@
 // The app's version name and build number, behind a port: the web build reads
-// them from build-time settings, a native shell would ask the platform.
-import { WebAppInfo } from './web_app_info';
+// them from build-time settings, the native shells from the installed app.
+import { PortHolder } from '../port_holder';
 
 export interface AppVersion {
   version: string;
@@ -11,16 +11,17 @@ export interface AppInfoPort {
   read(): Promise<AppVersion>;
 }
 
-let current: AppInfoPort | null = null;
+const holder = new PortHolder<AppInfoPort>();
 
 export const AppInfo = {
-  /** The adapter in use; the web one until start-up or a test picks another. */
   get port(): AppInfoPort {
-    current ??= new WebAppInfo();
-    return current;
+    return holder.get();
   },
   use(port: AppInfoPort): void {
-    current = port;
+    holder.use(port);
+  },
+  provide(make: () => AppInfoPort): void {
+    holder.provide(make);
   },
   read(): Promise<AppVersion> {
     return AppInfo.port.read();

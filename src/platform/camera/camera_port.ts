@@ -1,7 +1,7 @@
 // The device camera behind a port. On Android and iOS the app runs in the
 // shell's WebView, which offers the same getUserMedia as a browser, so one
 // web adapter serves every platform; tests hand over the fake.
-import { WebCamera } from './web_camera';
+import { PortHolder } from '../port_holder';
 
 /** Why the camera could not be used. */
 export type CameraErrorCode = 'controllerUninitialized' | 'permissionDenied' | 'genericError';
@@ -34,14 +34,16 @@ export interface CameraPort {
   open(): Promise<CameraSession>;
 }
 
-let current: CameraPort | null = null;
+const holder = new PortHolder<CameraPort>();
 
 export const Camera = {
   get port(): CameraPort {
-    current ??= new WebCamera();
-    return current;
+    return holder.get();
   },
   use(port: CameraPort | null): void {
-    current = port;
+    holder.use(port);
+  },
+  provide(make: () => CameraPort): void {
+    holder.provide(make);
   },
 };

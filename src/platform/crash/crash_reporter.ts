@@ -1,4 +1,4 @@
-import { isNative } from '../platform';
+import { PortHolder } from '../port_holder';
 
 export interface CrashReporter {
   /** Records an error; a fatal one is an uncaught error the app went on after. */
@@ -11,18 +11,11 @@ export function describeError(error: unknown): { message: string; stack?: string
   return { message: typeof error === 'string' ? error : (JSON.stringify(error) ?? String(error)) };
 }
 
-class ConsoleCrashReporter implements CrashReporter {
+/** The browser's reporter, and the last resort before start-up: the console. */
+export class ConsoleCrashReporter implements CrashReporter {
   recordError(error: unknown, { fatal }: { fatal: boolean }): Promise<void> {
     console.error(fatal ? 'Erro fatal:' : 'Erro:', describeError(error).message);
     return Promise.resolve();
-  }
-}
-
-class FirebaseCrashReporter implements CrashReporter {
-  async recordError(error: unknown, { fatal }: { fatal: boolean }): Promise<void> {
-    const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
-    const { message } = describeError(error);
-    await FirebaseCrashlytics.recordException({ message: fatal ? `[fatal] ${message}` : message });
   }
 }
 
@@ -36,13 +29,16 @@ export class FakeCrashReporter implements CrashReporter {
   }
 }
 
-let reporter: CrashReporter | undefined;
+const holder = new PortHolder<CrashReporter>(() => new ConsoleCrashReporter());
 
 export function crashReporter(): CrashReporter {
-  reporter ??= isNative() ? new FirebaseCrashReporter() : new ConsoleCrashReporter();
-  return reporter;
+  return holder.get();
 }
 
 export function setCrashReporter(next: CrashReporter): void {
-  reporter = next;
+  holder.use(next);
+}
+
+export function provideCrashReporter(make: () => CrashReporter): void {
+  holder.provide(make);
 }

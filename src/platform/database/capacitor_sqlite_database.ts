@@ -1,6 +1,13 @@
 import { Mutex } from 'async-mutex';
-import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
-import type { RunResult, SqlDatabase, SqlExecutor, SqlRow, SqlValue } from './sql_database';
+import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
+import {
+  SqlStatementError,
+  type RunResult,
+  type SqlDatabase,
+  type SqlExecutor,
+  type SqlRow,
+  type SqlValue,
+} from './sql_database';
 
 /** What the adapter uses of the plugin's connection. */
 export type NativeConnection = Pick<
@@ -68,7 +75,11 @@ export class CapacitorSqliteDatabase implements SqlDatabase {
     params: readonly SqlValue[] | undefined,
     ownTransaction: boolean,
   ): Promise<RunResult> {
-    const result = await this.connection.run(sql, params ? [...params] : [], ownTransaction);
+    const result = await this.connection
+      .run(sql, params ? [...params] : [], ownTransaction)
+      .catch((error: unknown) => {
+        throw new SqlStatementError(error);
+      });
     return {
       changes: result.changes?.changes ?? 0,
       lastInsertId: result.changes?.lastId ?? 0,
@@ -76,23 +87,73 @@ export class CapacitorSqliteDatabase implements SqlDatabase {
   }
 
   private async queryNow(sql: string, params: readonly SqlValue[] | undefined): Promise<SqlRow[]> {
-    const result = await this.connection.query(sql, params ? [...params] : []);
+    const result = await this.connection
+      .query(sql, params ? [...params] : [])
+      .catch((error: unknown) => {
+        throw new SqlStatementError(error);
+      });
     const values: unknown[] = result.values ?? [];
     return values.filter((row): row is SqlRow => typeof row === 'object' && row !== null);
   }
 }
 
-/** Opens (or takes over) the plugin's connection to `name`; the plugin adds its own suffix. */
-export async function openCapacitorDatabase(name: string): Promise<SqlDatabase> {
+/**
+ * The plugin cannot rename a file, so a damaged one stays under its own name and the app
+ * moves on to the next of "data", "data_2", "data_3"...: the live file is the last one.
+ */
+export function databaseGeneration(base: string, listed: readonly string[]): number {
+  let last = 1;
+  for (const file of listed) {
+    const stem = file.replace(/SQLite\.db$/, '').replace(/\.db$/, '');
+    if (stem === base) continue;
+    const match = /^(.*)_(\d+)$/.exec(stem);
+    if (match !== null && match[1] === base) last = Math.max(last, Number(match[2]));
+  }
+  return last;
+}
+
+function generationName(base: string, generation: number): string {
+  return generation === 1 ? base : `${base}_${generation}`;
+}
+
+async function plugin(): Promise<{
+  sqlite: SQLiteConnection;
+  base: (name: string) => Promise<{ stem: string; live: string; generation: number }>;
+}> {
   const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
   const sqlite = new SQLiteConnection(CapacitorSQLite);
-  const base = name.replace(/\.db$/, '');
+  return {
+    sqlite,
+    base: async (name) => {
+      const stem = name.replace(/\.db$/, '');
+      const listed = ((await sqlite.getDatabaseList()).values ?? []).map(String);
+      const generation = databaseGeneration(stem, listed);
+      return { stem, live: generationName(stem, generation), generation };
+    },
+  };
+}
+
+/** Opens (or takes over) the plugin's connection to `name`; the plugin adds its own suffix. */
+export async function openCapacitorDatabase(name: string): Promise<SqlDatabase> {
+  const { sqlite, base } = await plugin();
+  const { live } = await base(name);
   const consistent = (await sqlite.checkConnectionsConsistency()).result === true;
-  const known = (await sqlite.isConnection(base, false)).result === true;
+  const known = (await sqlite.isConnection(live, false)).result === true;
   const connection =
     consistent && known
-      ? await sqlite.retrieveConnection(base, false)
-      : await sqlite.createConnection(base, false, 'no-encryption', 1, false);
+      ? await sqlite.retrieveConnection(live, false)
+      : await sqlite.createConnection(live, false, 'no-encryption', 1, false);
   await connection.open();
-  return new CapacitorSqliteDatabase(connection, () => sqlite.closeConnection(base, false));
+  return new CapacitorSqliteDatabase(connection, () => sqlite.closeConnection(live, false));
+}
+
+/** Leaves the damaged file as it is and makes the next, empty one the live file. */
+export async function setAsideCapacitorDatabase(name: string): Promise<string> {
+  const { sqlite, base } = await plugin();
+  const { stem, live, generation } = await base(name);
+  const next = generationName(stem, generation + 1);
+  const connection = await sqlite.createConnection(next, false, 'no-encryption', 1, false);
+  await connection.open();
+  await sqlite.closeConnection(next, false);
+  return live;
 }

@@ -27,6 +27,31 @@ export interface SqlDatabase extends SqlExecutor {
   close(): Promise<void>;
 }
 
+/** SQLite refused a statement: the file, its schema or the statement is at fault. */
+export class SqlStatementError extends Error {
+  override readonly name = 'SqlStatementError';
+  constructor(readonly reason: unknown) {
+    super(reason instanceof Error ? reason.message : String(reason));
+  }
+}
+
+/** Runs one call into the engine, its failure as a statement error. */
+export function statement<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    throw error instanceof SqlStatementError ? error : new SqlStatementError(error);
+  }
+}
+
+/** The lasting storage refused to load or save the file; the file itself may be sound. */
+export class DatabaseStorageError extends Error {
+  override readonly name = 'DatabaseStorageError';
+  constructor(readonly reason: unknown) {
+    super(reason instanceof Error ? `${reason.name}: ${reason.message}` : String(reason));
+  }
+}
+
 /** The schema version kept in the file's header. */
 export async function userVersion(db: SqlExecutor): Promise<number> {
   const rows = await db.query('PRAGMA user_version');

@@ -2,7 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { IndexedDbFileStore, type DatabaseFileStore } from './database_file_store';
 import { setUserVersion, userVersion } from './sql_database';
-import { openTestDatabase } from './test_database';
+import { browserOfPages, openTestDatabase } from './test_database';
 
 async function withTable(files?: DatabaseFileStore): ReturnType<typeof openTestDatabase> {
   const db = await openTestDatabase(files);
@@ -114,30 +114,32 @@ describe('SqlJsDatabase over IndexedDB', () => {
     expect(await b.query("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
   });
 
-  it('fails the write whose save fails, and saves it with the next one', async () => {
+  it('leaves no trace of a write whose save failed, so a retry stores it once', async () => {
     const saved: Uint8Array[] = [];
-    let broken = true;
+    let failures = 1;
     const files: DatabaseFileStore = {
-      load: () => Promise.resolve(undefined),
+      load: () => Promise.resolve(saved.at(-1)),
       save: (_name, bytes) => {
-        if (broken) return Promise.reject(new Error('QuotaExceededError'));
+        if (failures-- > 0) return Promise.reject(new Error('QuotaExceededError'));
         saved.push(bytes);
         return Promise.resolve();
       },
     };
     const db = await openTestDatabase(files);
     await expect(db.run('CREATE TABLE t (name TEXT)')).rejects.toThrow('QuotaExceededError');
-    await expect(db.transaction((tx) => tx.run('INSERT INTO t VALUES (?)', ['a']))).rejects.toThrow(
-      'QuotaExceededError',
-    );
-    broken = false;
-    await db.run('INSERT INTO t VALUES (?)', ['b']);
+    // Memory agrees with the file: the table is not there either.
+    await expect(db.query('SELECT name FROM t')).rejects.toThrow(/no such table/);
+    await db.run('CREATE TABLE t (name TEXT)');
+    failures = 1;
+    const add = (): Promise<unknown> =>
+      db.transaction((tx) => tx.run('INSERT INTO t VALUES (?)', ['Feira']));
+    await expect(add()).rejects.toThrow('QuotaExceededError');
+    await add();
+    await db.run('UPDATE t SET name = name');
 
-    const reloaded = await openTestDatabase({
-      load: () => Promise.resolve(saved.at(-1)),
-      save: () => Promise.resolve(),
-    });
-    expect(await reloaded.query('SELECT name FROM t')).toEqual([{ name: 'a' }, { name: 'b' }]);
+    expect(await db.query('SELECT name FROM t')).toEqual([{ name: 'Feira' }]);
+    const reloaded = await openTestDatabase(files);
+    expect(await reloaded.query('SELECT name FROM t')).toEqual([{ name: 'Feira' }]);
   });
 
   it('does not save after a read-only transaction', async () => {
@@ -152,5 +154,43 @@ describe('SqlJsDatabase over IndexedDB', () => {
     await db.transaction((tx) => tx.query('SELECT 1'));
     await db.query('SELECT 1');
     expect(saves).toBe(0);
+  });
+});
+
+describe('SqlJsDatabase in two pages of one browser', () => {
+  it("keeps every write either page confirmed, and each page reads the other's", async () => {
+    const page = browserOfPages();
+    const setUp = await openTestDatabase(page());
+    await setUp.run('CREATE TABLE t (name TEXT)');
+    const first = await openTestDatabase(page());
+    const second = await openTestDatabase(page());
+
+    await first.run('INSERT INTO t VALUES (?)', ['from the first']);
+    await second.run('INSERT INTO t VALUES (?)', ['from the second']);
+    await Promise.all([
+      first.transaction((tx) => tx.run('INSERT INTO t VALUES (?)', ['at once, first'])),
+      second.transaction((tx) => tx.run('INSERT INTO t VALUES (?)', ['at once, second'])),
+    ]);
+    expect(await first.query('SELECT name FROM t ORDER BY rowid')).toHaveLength(4);
+
+    const reloaded = await openTestDatabase(page());
+    expect(await reloaded.query('SELECT name FROM t ORDER BY rowid')).toEqual([
+      { name: 'from the first' },
+      { name: 'from the second' },
+      { name: 'at once, first' },
+      { name: 'at once, second' },
+    ]);
+  });
+
+  it('sets a damaged file aside under another key and leaves its own key empty', async () => {
+    const factory = new IDBFactory();
+    const files = new IndexedDbFileStore(factory, {});
+    await files.save('data.db', new Uint8Array([1, 2, 3]));
+    const aside = await files.setAside('data.db');
+    expect(aside).toMatch(/^data\.db\.damaged-/);
+    expect(await files.load('data.db')).toBeUndefined();
+    expect(await new IndexedDbFileStore(factory, {}).load(aside)).toEqual(
+      new Uint8Array([1, 2, 3]),
+    );
   });
 });

@@ -1,6 +1,6 @@
 import type { SqlJsStatic } from 'sql.js';
 import type { DatabaseFileStore } from './database_file_store';
-import { SqlJsDatabase } from './sql_js_database';
+import { SqlJsDatabase, type SqlJsFile } from './sql_js_database';
 
 const engines = new Map<string, Promise<SqlJsStatic>>();
 
@@ -23,13 +23,26 @@ export interface SqlJsOpenOptions {
   readonly files?: DatabaseFileStore;
 }
 
+/** The store's file under one name; a store without cross-page parts gets stand-ins. */
+function boundFile(files: DatabaseFileStore, name: string): SqlJsFile {
+  return {
+    load: () => files.load(name),
+    save: (bytes) => files.save(name, bytes),
+    revision: () => files.revision?.(name) ?? Promise.resolve(undefined),
+    exclusive: (work) => files.exclusive?.(name, work) ?? work(),
+    watch: (listener) => files.watch?.(name, listener) ?? ((): void => undefined),
+  };
+}
+
 export async function openSqlJsDatabase(
   name: string,
   options: SqlJsOpenOptions,
 ): Promise<SqlJsDatabase> {
   const SQL = await loadSqlJs(options.wasmLocation);
-  const files = options.files;
-  const bytes = files === undefined ? undefined : await files.load(name);
-  const db = new SQL.Database(bytes);
-  return new SqlJsDatabase(db, files === undefined ? undefined : (data) => files.save(name, data));
+  if (options.files === undefined) return new SqlJsDatabase(SQL, new SQL.Database());
+  const file = boundFile(options.files, name);
+  // The mark first: a save landing in between makes the next write load again, never skip.
+  const revision = await file.revision();
+  const bytes = await file.load();
+  return new SqlJsDatabase(SQL, new SQL.Database(bytes), file, { bytes, revision });
 }

@@ -1,5 +1,12 @@
 import { createRequire } from 'node:module';
-import type { DatabaseFileStore } from './database_file_store';
+import { Mutex } from 'async-mutex';
+import { IDBFactory } from 'fake-indexeddb';
+import {
+  IndexedDbFileStore,
+  type DatabaseFileStore,
+  type FileLocks,
+  type FileNews,
+} from './database_file_store';
 import type { SqlJsDatabase } from './sql_js_database';
 import { openSqlJsDatabase } from './sql_js_loader';
 
@@ -14,4 +21,31 @@ export function openTestDatabase(
   name = 'data.db',
 ): Promise<SqlJsDatabase> {
   return openSqlJsDatabase(name, { wasmLocation: nodeWasmPath(), files });
+}
+
+/** Pages of one browser: one IndexedDB, one set of Web Locks, one broadcast channel. */
+export function browserOfPages(): () => IndexedDbFileStore {
+  const factory = new IDBFactory();
+  const held = new Map<string, Mutex>();
+  const locks: FileLocks = {
+    request: (name, work) => {
+      if (!held.has(name)) held.set(name, new Mutex());
+      return held.get(name)!.runExclusive(work);
+    },
+  };
+  const pages = new Set<(name: string) => void>();
+  const news: FileNews = {
+    open: () => {
+      let mine: ((name: string) => void) | undefined;
+      return {
+        post: (name) => pages.forEach((page) => page !== mine && page(name)),
+        listen: (listener) => {
+          mine = listener;
+          pages.add(listener);
+        },
+        close: () => mine && pages.delete(mine),
+      };
+    },
+  };
+  return () => new IndexedDbFileStore(factory, { locks, news });
 }

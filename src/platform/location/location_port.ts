@@ -1,8 +1,6 @@
-// The device's location service behind a port: start-up or the first use picks
-// the web or native adapter, tests hand over the fake.
-import { isNative } from '../platform';
-import { NativeLocation } from './native_location';
-import { WebLocation } from './web_location';
+// The device's location service behind a port: start-up picks the web or
+// native adapter, tests hand over the fake.
+import { PortHolder } from '../port_holder';
 
 /** The platform's answer to a location permission request. */
 export type LocationPermission =
@@ -54,15 +52,17 @@ export function isGranted(permission: LocationPermission): boolean {
   return permission === 'whileInUse' || permission === 'always';
 }
 
-let current: LocationPort | null = null;
+const holder = new PortHolder<LocationPort>();
 
 export const DeviceLocation = {
   /** The adapter in use: the native one in the shell, the browser's elsewhere. */
   get port(): LocationPort {
-    current ??= isNative() ? new NativeLocation() : new WebLocation();
-    return current;
+    return holder.get();
   },
   use(port: LocationPort | null): void {
-    current = port;
+    holder.use(port);
+  },
+  provide(make: () => LocationPort): void {
+    holder.provide(make);
   },
 };

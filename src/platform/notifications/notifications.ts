@@ -1,33 +1,27 @@
-import { isNative } from '../platform';
+import { PortHolder } from '../port_holder';
 
 export interface Notifications {
-  /** Calls `listener` each time the app is opened from a notification. */
+  /** Calls `listener` each time the app is opened from a notification; resolves with the remover. */
   onOpenedFromNotification(listener: () => void): Promise<() => void>;
 }
 
-class NativeNotifications implements Notifications {
-  async onOpenedFromNotification(listener: () => void): Promise<() => void> {
-    const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
-    const handle = await FirebaseMessaging.addListener('notificationActionPerformed', () =>
-      listener(),
-    );
-    return () => void handle.remove();
-  }
-}
-
-class WebNotifications implements Notifications {
+/** A browser opens no app from a notification. */
+export class WebNotifications implements Notifications {
   onOpenedFromNotification(): Promise<() => void> {
     return Promise.resolve(() => undefined);
   }
 }
 
-let instance: Notifications | undefined;
+const holder = new PortHolder<Notifications>();
 
 export function notifications(): Notifications {
-  instance ??= isNative() ? new NativeNotifications() : new WebNotifications();
-  return instance;
+  return holder.get();
 }
 
 export function setNotifications(next: Notifications): void {
-  instance = next;
+  holder.use(next);
+}
+
+export function provideNotifications(make: () => Notifications): void {
+  holder.provide(make);
 }

@@ -26,6 +26,11 @@ function decode(raw: string): PreferenceValue | undefined {
  */
 export class PreferenceStore {
   private readonly view = new Map<string, PreferenceValue>();
+  /** Every key the platform store holds, those whose value did not decode included. */
+  private readonly stored = new Set<string>();
+  /** The count of writes issued, and the count at each key's last write. */
+  private writes = 0;
+  private readonly lastWrite = new Map<string, number>();
   private tail: Promise<unknown> = Promise.resolve();
 
   private constructor(private readonly backend: KeyValueStore) {}
@@ -33,11 +38,27 @@ export class PreferenceStore {
   static async load(backend: KeyValueStore): Promise<PreferenceStore> {
     const store = new PreferenceStore(backend);
     for (const key of await backend.keys()) {
+      store.stored.add(key);
       const raw = await backend.get(key);
       const value = raw === undefined ? undefined : decode(raw);
       if (value !== undefined) store.view.set(key, value);
     }
     return store;
+  }
+
+  /** The keys of the platform store, whatever their values. */
+  storedKeys(): string[] {
+    return [...this.stored];
+  }
+
+  /** A point in this store's writes, for `writtenSince`. */
+  mark(): number {
+    return this.writes;
+  }
+
+  /** Whether a write or removal of `key` was issued after `mark`. */
+  writtenSince(key: string, mark: number): boolean {
+    return (this.lastWrite.get(key) ?? -1) >= mark;
   }
 
   containsKey(key: string): boolean {
@@ -102,11 +123,15 @@ export class PreferenceStore {
 
   remove(key: string): Promise<void> {
     this.view.delete(key);
+    this.stored.delete(key);
+    this.touch(key);
     return this.enqueue(() => this.backend.remove(key));
   }
 
   clear(): Promise<void> {
+    for (const key of this.stored) this.touch(key);
     this.view.clear();
+    this.stored.clear();
     return this.enqueue(() => this.backend.clear());
   }
 
@@ -117,8 +142,14 @@ export class PreferenceStore {
 
   private put(key: string, value: PreferenceValue): Promise<void> {
     this.view.set(key, value);
+    this.stored.add(key);
+    this.touch(key);
     const text = JSON.stringify(value);
     return this.enqueue(() => this.backend.set(key, text));
+  }
+
+  private touch(key: string): void {
+    this.lastWrite.set(key, this.writes++);
   }
 
   private enqueue(write: () => Promise<void>): Promise<void> {

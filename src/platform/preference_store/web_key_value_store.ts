@@ -5,7 +5,7 @@ const PREFIX = 'CapacitorStorage.';
 
 /** localStorage, as the Capacitor plugin keeps it in a browser; storage errors reject. */
 export class WebKeyValueStore implements KeyValueStore {
-  constructor(private readonly storage: Storage = localStorage) {}
+  constructor(private readonly storage: Storage = globalThis.localStorage) {}
 
   keys(): Promise<string[]> {
     return this.attempt(() => this.prefixed().map((key) => key.slice(PREFIX.length)));

@@ -1,5 +1,6 @@
 // The platform's share sheet. Where there is none, the text goes to the
 // clipboard, and the caller tells the person so.
+import { PortHolder } from '../port_holder';
 
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
 
@@ -7,15 +8,17 @@ export interface SharePort {
   share(text: string): Promise<ShareOutcome>;
 }
 
-let current: SharePort | null = null;
+const holder = new PortHolder<SharePort>();
 
 export const ShareSheet = {
   get port(): SharePort {
-    if (current === null) throw new Error('Compartilhamento não iniciado');
-    return current;
+    return holder.get();
   },
   use(port: SharePort): void {
-    current = port;
+    holder.use(port);
+  },
+  provide(make: () => SharePort): void {
+    holder.provide(make);
   },
   share(text: string): Promise<ShareOutcome> {
     return ShareSheet.port.share(text);

@@ -1,8 +1,6 @@
 // The system's settings pages behind a port: the location dialogs send the user
 // there to switch the location on or to grant the app its permission.
-import { currentPlatform } from '../platform';
-import { NativeSystemSettings } from './native_system_settings';
-import { WebSystemSettings } from './web_system_settings';
+import { PortHolder } from '../port_holder';
 
 export interface SystemSettingsPort {
   /** Opens the page with the device's location switch; false when it could not. */
@@ -11,20 +9,16 @@ export interface SystemSettingsPort {
   openAppSettings(): Promise<boolean>;
 }
 
-let current: SystemSettingsPort | null = null;
+const holder = new PortHolder<SystemSettingsPort>();
 
 export const SystemSettings = {
   get port(): SystemSettingsPort {
-    if (current === null) {
-      const platform = currentPlatform();
-      current =
-        platform === 'android' || platform === 'ios'
-          ? new NativeSystemSettings(platform)
-          : new WebSystemSettings();
-    }
-    return current;
+    return holder.get();
   },
   use(port: SystemSettingsPort | null): void {
-    current = port;
+    holder.use(port);
+  },
+  provide(make: () => SystemSettingsPort): void {
+    holder.provide(make);
   },
 };

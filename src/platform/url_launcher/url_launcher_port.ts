@@ -3,7 +3,7 @@
 // and service data, and must not be able to start arbitrary schemes.
 import { AppConfig } from '../../config';
 import { isAllowedAddress } from '../http/address_policy';
-import { WebUrlLauncher } from './web_url_launcher';
+import { PortHolder } from '../port_holder';
 
 export interface UrlLauncherPort {
   /** Opens the address; false when the platform could not open it. */
@@ -22,15 +22,17 @@ export function isLaunchable(address: string, localBuild: boolean = AppConfig.lo
   return address.trim() !== '' && isAllowedAddress(address, localBuild);
 }
 
-let current: UrlLauncherPort | null = null;
+const holder = new PortHolder<UrlLauncherPort>();
 
 export const UrlLauncher = {
   get port(): UrlLauncherPort {
-    current ??= new WebUrlLauncher();
-    return current;
+    return holder.get();
   },
   use(port: UrlLauncherPort): void {
-    current = port;
+    holder.use(port);
+  },
+  provide(make: () => UrlLauncherPort): void {
+    holder.provide(make);
   },
   /** Rejects with `RefusedAddressError` for an address outside the policy. */
   launch(address: string): Promise<boolean> {

@@ -100,3 +100,13 @@ describe('FavoritesBloc', () => {
     expect(told).toEqual([FAVORITE_NOT_SAVED]);
   });
 });
+
+describe('FavoritesBloc and a reload that crosses a change', () => {
+  it('keeps a favourite added while the first load was under way', async () => {
+    const { bloc: b } = bloc();
+    b.addFavorite(product(9, 'Café'));
+    await settle();
+    await settle();
+    expect(names(b)).toEqual(['Café']);
+  });
+});

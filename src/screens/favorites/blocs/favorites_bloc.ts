@@ -39,6 +39,7 @@ export class FavoritesBloc extends ChangeNotifier {
   favorites: Product[] = [];
 
   private readonly deps: FavoritesDeps;
+  private localChanges = 0;
   private readonly subscription: Subscription;
 
   constructor(deps: Partial<FavoritesDeps> = {}) {
@@ -51,11 +52,17 @@ export class FavoritesBloc extends ChangeNotifier {
   }
 
   updateFavorites(): void {
+    const changesBefore = this.localChanges;
     // A provider that cannot be reached yet fails like a failed read.
     Promise.resolve()
       .then(() => this.deps.provider().allFavorites())
       .then(
         (favorites) => {
+          // A change made meanwhile may not be in this answer: read again after it.
+          if (this.localChanges !== changesBefore) {
+            this.updateFavorites();
+            return;
+          }
           this.favorites = [...favorites];
           this.sortFavorites();
           this.notifyListeners();
@@ -69,6 +76,7 @@ export class FavoritesBloc extends ChangeNotifier {
   }
 
   addFavorite(product: Product): void {
+    this.localChanges += 1;
     this.favorites.push(product);
     this.sortFavorites();
     this.notifyListeners();
@@ -81,6 +89,7 @@ export class FavoritesBloc extends ChangeNotifier {
   }
 
   removeFavorite(product: Product): void {
+    this.localChanges += 1;
     const removed = this.favorites.filter((held) => held.gtinCode === product.gtinCode);
     this.favorites = this.favorites.filter((held) => held.gtinCode !== product.gtinCode);
     this.notifyListeners();

@@ -112,8 +112,8 @@ export function PriceResultItemCard({
     shop.cnpjCode !== undefined && searchBloc.isfavoriteShop(String(shop.cnpjCode));
   const content = (
     <div className="vl-price-card">
-      <div className="vl-price-product">
-        {product.description ?? ''}
+      <div className="vl-price-title">
+        <div className="vl-price-product">{product.description ?? ''}</div>
         {favorite ? (
           <span className="vl-price-favorite">
             <Icon codePoint={HEART} size={16} label="Produto favorito" />

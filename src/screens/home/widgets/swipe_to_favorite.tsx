@@ -71,6 +71,8 @@ export function SwipeToFavorite({
         current.dx = Math.max(0, dx);
         setOffset(current.dx);
       }}
+      // A picture dragged by the mouse would start the browser's own drag and cancel ours.
+      onDragStart={(event) => event.preventDefault()}
       onPointerUp={(event) => end(event, true)}
       onPointerCancel={(event) => end(event, false)}
       onClickCapture={(event) => {

@@ -59,7 +59,10 @@ describe('BarcodeScannerWithController', () => {
   it('shows the camera picture and reads from it', async () => {
     const { container } = renderPage();
     await waitFor(() => expect(decoder.started).toBe(true));
-    expect(camera.session?.attached).toEqual([container.querySelector('video')]);
+    const video = container.querySelector('video');
+    expect(camera.session?.attached).toEqual([video]);
+    // iOS's WebView would take a video without it to full screen.
+    expect(video?.hasAttribute('playsinline')).toBe(true);
   });
 
   it('leaves the bottom strip empty on a camera without a torch', async () => {
