@@ -35,9 +35,12 @@ describe('parseIsoDateTime', () => {
     expect(parseIsoDateTime(text).toISOString()).toBe(iso);
   });
 
-  it('fails on free text', () => {
-    expect(() => parseIsoDateTime('5 de março')).toThrow();
-  });
+  it.each(['5 de março', '2024-02-30', '2024-13-01', '2024-03-05T24:00:00Z'])(
+    'fails on %o',
+    (text) => {
+      expect(() => parseIsoDateTime(text)).toThrow();
+    },
+  );
 });
 
 describe('formatLocal', () => {
