@@ -6,6 +6,7 @@ import { navigation, PageRoute, useBackGuard, useRoute } from '../../helpers/nav
 import type { DBProduct } from '../../models/db_product';
 import type { ShoppingList } from '../../models/shopping_list';
 import { blocs } from '../../shared/blocs/registry';
+import { FAVORITES_FROM_DETAIL_ROUTE, openFavoritesPage } from '../favorites/open_favorites_page';
 import { LocationProvider } from '../location/widgets/location_provider';
 import { ListSearchBloc } from '../list_result/blocs/list_search_bloc';
 import type { ListsBloc } from '../lists/blocs/lists_bloc';
@@ -113,6 +114,7 @@ export function ListDetailPage({
             favorites: () => {
               leave();
               navigation.popTwo();
+              void openFavoritesPage(FAVORITES_FROM_DETAIL_ROUTE);
             },
             process: (products) => {
               leave();

@@ -12,6 +12,7 @@ import { DismissBackground } from '../../shared/widgets/dismiss_background';
 import { ItemCard } from '../../shared/widgets/item_card';
 import { SwipeAway } from '../../shared/widgets/swipe_away';
 import { BottomButtons } from '../home/bottom_bar/base_bottom_bar';
+import { FAVORITES_FROM_BOTTOM_ROUTE, openFavoritesPage } from '../favorites/open_favorites_page';
 import { openListDetail } from '../list_detail/open_list_detail';
 import { checkNewListName, countLine, LIST_EXISTS, ListsBloc } from './blocs/lists_bloc';
 import { DeleteDialog, type DeleteRequest } from './widgets/delete_dialog';
@@ -122,12 +123,14 @@ export function ListsBottomBar({ bloc }: { bloc: ListsBloc }): ReactElement {
         buttons={[
           <BottomButtons key="home" icon={0xf02dc} label="Início" onTap={() => route.pop()} />,
           <span key="gap" />,
-          // Opens the favourite products once they have their page.
           <BottomButtons
             key="favorites"
             icon={0xf02d1}
             label="Favoritos"
-            onTap={() => undefined}
+            onTap={() => {
+              route.pop();
+              void openFavoritesPage(FAVORITES_FROM_BOTTOM_ROUTE);
+            }}
           />,
         ]}
         centerButton={

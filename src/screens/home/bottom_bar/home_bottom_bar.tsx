@@ -2,6 +2,11 @@ import { useRef, useState, type ReactElement } from 'react';
 import { IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import type { PriceSearchItem } from '../../../api/models/price_search_item';
 import { Icon } from '../../../core/icon';
+import {
+  FAVORITE_SHOPS_ROUTE,
+  openFavoriteShopsPage,
+} from '../../favorite_shops/open_favorite_shops_page';
+import { FAVORITES_ROUTE, openFavoritesPage } from '../../favorites/open_favorites_page';
 import { barcodeSearchItem, openScanner } from '../../scan/open_scanner';
 import { isProductBarcode } from '../../scan/product_barcode';
 import { showSearch } from '../../search/show_search';
@@ -90,11 +95,25 @@ export function HomeBottomBar({ searchBloc }: { searchBloc: SearchBloc }): React
       />
       <IonPopover isOpen={open === 'favorites'} className="vl-favorites-menu" onDidDismiss={close}>
         <IonList lines="none" aria-label="Favoritos">
-          <IonItem button detail={false} onClick={close}>
+          <IonItem
+            button
+            detail={false}
+            onClick={() => {
+              close();
+              void openFavoritesPage(FAVORITES_ROUTE);
+            }}
+          >
             <Icon codePoint={0xf0071} />
             <IonLabel className="vl-gap-start">Produtos</IonLabel>
           </IonItem>
-          <IonItem button detail={false} onClick={close}>
+          <IonItem
+            button
+            detail={false}
+            onClick={() => {
+              close();
+              void openFavoriteShopsPage(FAVORITE_SHOPS_ROUTE);
+            }}
+          >
             <Icon codePoint={0xf10c1} />
             <IonLabel className="vl-gap-start">Estabelecimentos</IonLabel>
           </IonItem>

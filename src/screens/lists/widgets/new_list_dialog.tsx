@@ -4,19 +4,23 @@ import { ModalDialog } from '../../configurations/widgets/modal_dialog';
 import { DialogPage } from '../../../shared/widgets/dialog_page';
 import './lists.css';
 
-/** "Nova Lista": closes with the field's text as typed, or with none. */
+/** "Nova Lista" (or "Novo Grupo"): closes with the field's text as typed, or with none. */
 export function NewListDialog({
   isOpen,
   onClose,
+  title = 'Nova Lista',
+  fieldLabel = 'Nome da lista',
 }: {
   isOpen: boolean;
   onClose: (name: string | undefined) => void;
+  title?: string;
+  fieldLabel?: string;
 }): ReactElement {
   const field = useRef<HTMLInputElement>(null);
   return (
     <ModalDialog isOpen={isOpen} onDismiss={() => onClose(undefined)}>
       <DialogPage
-        title="Nova Lista"
+        title={title}
         content={
           <input
             ref={(element) => {
@@ -24,7 +28,7 @@ export function NewListDialog({
               element?.focus();
             }}
             className="vl-dialog-field"
-            aria-label="Nome da lista"
+            aria-label={fieldLabel}
             autoCapitalize="sentences"
             onKeyDown={(event) => {
               if (event.key === 'Enter') onClose(field.current?.value ?? '');
