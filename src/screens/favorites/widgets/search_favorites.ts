@@ -25,7 +25,7 @@ export interface SearchFavoritesDeps {
   /** True when the store tells lists apart by name only (the account store). */
   namesOnly: boolean;
   /** Shows the list read-only; `onLeave` runs once when it is left. */
-  open: (list: ShoppingList, onLeave: () => void) => void;
+  open: (list: ShoppingList, onLeave: () => Promise<void>) => void;
   tell: (text: string) => void;
 }
 
@@ -47,11 +47,11 @@ export async function searchFavorites(deps: SearchFavoritesDeps): Promise<void> 
     void deps.products.addProduct(new DBProduct(favorite.productToDBProduct), list);
   }
   if (favorites.length > LIST_PRODUCT_LIMIT) deps.tell(LIST_LIMIT_EXCEEDED);
-  deps.open(list, () => {
+  deps.open(list, () =>
     // The adds still queued would otherwise land after the list is gone.
     deps.products
       .settled(list)
       .then(() => deps.lists.removeList(list))
-      .catch((error: unknown) => console.error(error));
-  });
+      .catch((error: unknown) => console.error(error)),
+  );
 }

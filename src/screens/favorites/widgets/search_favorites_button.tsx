@@ -29,9 +29,12 @@ export function SearchFavoritesButton({
       products: productsListBloc,
       namesOnly: !(UserDataService.provider instanceof UserDataLocalProvider),
       open: (list, onLeave) =>
-        void openListDetail({ list, listsBloc, onLeave, readOnly: true }).catch((error: unknown) =>
-          console.error(error),
-        ),
+        void openListDetail({
+          list,
+          listsBloc,
+          onLeave: () => void onLeave(),
+          readOnly: true,
+        }).catch((error: unknown) => console.error(error)),
       tell: (text) => showSnack(text),
     }).catch((error: unknown) => {
       console.error(error);
