@@ -62,7 +62,7 @@ function Results({
             <div role="listitem">
               <GroupShopCard
                 shop={shop}
-                swipeLabel="Estabelecimento favorito"
+                swipeLabel="Alternar estabelecimento no grupo"
                 onSwiped={() => (storable ? toggle(shop) : redraw())}
                 action={
                   storable ? (
