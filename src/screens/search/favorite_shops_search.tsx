@@ -21,14 +21,19 @@ function logFailure(error: unknown): void {
   console.error(error);
 }
 
+/** The page's lookups still under way: their second answers land on the group's shops. */
+type Lookups = (text: string) => Promise<void>;
+
 function Results({
   query,
   bloc,
   group,
+  searchShops,
 }: {
   query: string;
   bloc: FavoriteShopsBloc;
   group: FavoriteShopsList;
+  searchShops: Lookups;
 }): ReactElement {
   const shops = useStream(bloc.searchResultStream, undefined);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -40,12 +45,20 @@ function Results({
     bloc.searchFavoriteShops().then(() => redraw(), logFailure);
   }, [bloc, shops]);
   useEffect(() => {
-    if (waiting) bloc.searchShops(query).catch(logFailure);
-  }, [bloc, query, waiting]);
+    if (waiting) searchShops(query).catch(logFailure);
+  }, [searchShops, query, waiting]);
   if (waiting) return <DefaultLoading />;
   const toggle = (shop: FavoriteShop): void => {
     toggleShop(
-      { provider: () => UserDataService.provider, bloc, tell: (text) => showSnack(text) },
+      {
+        provider: () => UserDataService.provider,
+        bloc: {
+          addShopToList: (s, g) => bloc.addShopToList(s, g),
+          removeShopFromList: (s, g) => bloc.removeShopFromList(s, g),
+          searchShops,
+        },
+        tell: (text) => showSnack(text),
+      },
       shop,
       group,
       query,
@@ -96,19 +109,38 @@ export function FavoriteShopsSearch({
   bloc: FavoriteShopsBloc;
   group: FavoriteShopsList;
 }): ReactElement {
+  const [lookups] = useState(() => {
+    const pending = new Set<Promise<void>>();
+    const searchShops: Lookups = (text) => {
+      const lookup = bloc.searchShops(text);
+      pending.add(lookup);
+      const done = (): void => void pending.delete(lookup);
+      lookup.then(done, done);
+      return lookup;
+    };
+    return { pending, searchShops };
+  });
   const [Body] = useState(
     () =>
       function ShopsSearchBody({ query, submitted }: SearchBodyState<never>): ReactElement | null {
         if (!submitted || query.trim() === '') return null;
-        return <Results key={query} query={query} bloc={bloc} group={group} />;
+        return (
+          <Results
+            key={query}
+            query={query}
+            bloc={bloc}
+            group={group}
+            searchShops={lookups.searchShops}
+          />
+        );
       },
   );
   return (
     <SearchPageFrame<never>
       Body={Body}
       onClosed={(item) => {
-        // The group's shops beneath are read again.
-        bloc.inFavoriteShops.next(null);
+        // The group's shops beneath are read again, once no lookup can cover them.
+        void Promise.allSettled([...lookups.pending]).then(() => bloc.inFavoriteShops.next(null));
         onClosed(item);
       }}
       {...page}

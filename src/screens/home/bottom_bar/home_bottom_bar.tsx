@@ -2,11 +2,6 @@ import { useRef, useState, type ReactElement } from 'react';
 import { IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import type { PriceSearchItem } from '../../../api/models/price_search_item';
 import { Icon } from '../../../core/icon';
-import {
-  FAVORITE_SHOPS_ROUTE,
-  openFavoriteShopsPage,
-} from '../../favorite_shops/open_favorite_shops_page';
-import { FAVORITES_ROUTE, openFavoritesPage } from '../../favorites/open_favorites_page';
 import { barcodeSearchItem, openScanner } from '../../scan/open_scanner';
 import { isProductBarcode } from '../../scan/product_barcode';
 import { showSearch } from '../../search/show_search';
@@ -100,7 +95,10 @@ export function HomeBottomBar({ searchBloc }: { searchBloc: SearchBloc }): React
             detail={false}
             onClick={() => {
               close();
-              void openFavoritesPage(FAVORITES_ROUTE);
+              // The openers load with the pages, not with the first screen.
+              void import('../../favorites/open_favorites_page').then((m) =>
+                m.openFavoritesPage(m.FAVORITES_ROUTE),
+              );
             }}
           >
             <Icon codePoint={0xf0071} />
@@ -111,7 +109,9 @@ export function HomeBottomBar({ searchBloc }: { searchBloc: SearchBloc }): React
             detail={false}
             onClick={() => {
               close();
-              void openFavoriteShopsPage(FAVORITE_SHOPS_ROUTE);
+              void import('../../favorite_shops/open_favorite_shops_page').then((m) =>
+                m.openFavoriteShopsPage(m.FAVORITE_SHOPS_ROUTE),
+              );
             }}
           >
             <Icon codePoint={0xf10c1} />
