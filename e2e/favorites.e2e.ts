@@ -24,7 +24,9 @@ async function submitSearch(page: Page, text: string): Promise<void> {
 }
 
 const searchCards = (page: Page): Locator => page.locator('.vl-search-page .vl-item-card');
-const pageCards = (page: Page): Locator => page.locator('ion-content .vl-item-card');
+/** The page on top; the pages beneath stay in the document, hidden. */
+const top = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const pageCards = (page: Page): Locator => top(page).locator('ion-content .vl-item-card');
 const descriptions = (page: Page): Promise<string[]> =>
   page.locator('.vl-favorite-description').allInnerTexts();
 const leaveSearch = (page: Page): Promise<void> =>
@@ -69,7 +71,7 @@ describe('favourite products', () => {
     await pageCards(page)
       .filter({ hasText: gone })
       .first()
-      .getByRole('button', { name: 'Excluir favorito' })
+      .getByRole('button', { name: 'Excluir favorito', exact: true })
       .click();
     await page.getByRole('button', { name: 'Confirmar' }).click();
     await snack(page, 'Produto removido dos seus favoritos');
@@ -81,12 +83,14 @@ describe('favourite products', () => {
     expect(await page.getByRole('button', { name: 'Editar nome' }).count()).toBe(0);
     await page.screenshot({ path: 'test-results/screens/favorites-processed.png' });
     await page.getByRole('button', { name: 'Voltar' }).last().click();
-    await page.getByText('Favoritos - Produtos', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Início' }).click();
+    await top(page).getByRole('button', { name: 'Processar favoritos' }).waitFor();
+    await top(page).getByRole('button', { name: 'Início' }).click();
+    await page.getByTestId('crest-panel').waitFor();
     await openLists(page);
     await page.waitForTimeout(500);
     expect(await listCard(page, 'Favoritos - Produtos').count()).toBe(0);
-    await page.getByRole('button', { name: 'Início' }).click();
+    await top(page).getByRole('button', { name: 'Início' }).click();
+    await page.getByText('Listas de compras').waitFor({ state: 'detached' });
 
     await fromFavoritesMenu(page, 'Produtos');
     await pageCards(page).filter({ hasText: kept[0] }).first().click();
@@ -121,6 +125,7 @@ describe('favourite-shop groups', () => {
     await searchCards(page).nth(1).waitFor();
     const hearts = page.locator('.vl-search-page').getByRole('button', {
       name: 'Estabelecimento favorito',
+      exact: true,
     });
     const count = await hearts.count();
     for (let i = 0; i < count; i++) {
@@ -130,15 +135,16 @@ describe('favourite-shop groups', () => {
     // Mercado Trindade's CNPJ begins with 0: it must leave the group as it came in.
     const trindade = shopCard(page, 'Mercado Trindade').getByRole('button', {
       name: 'Estabelecimento favorito',
+      exact: true,
     });
     await trindade.click();
     await expect.poll(() => trindade.getAttribute('aria-pressed')).toBe('false');
     await page.screenshot({ path: 'test-results/screens/group-search.png' });
     await leaveSearch(page);
-    await expect.poll(() => pageCards(page).count()).toBe(count - 1);
+    await expect.poll(() => pageCards(page).allInnerTexts()).toHaveLength(count - 1);
     expect(await shopCard(page, 'Mercado Trindade').count()).toBe(0);
 
-    await pageCards(page).first().getByRole('button', { name: 'Melhor hora' }).click();
+    await pageCards(page).first().getByRole('button', { name: 'Melhor hora', exact: true }).click();
     await page.getByText('Melhor Hora', { exact: true }).first().waitFor();
     await page.getByRole('button', { name: 'Voltar' }).last().click();
 
