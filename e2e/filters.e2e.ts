@@ -1,12 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { phoneForEachTest } from './browser';
+import { appUrl, phoneForEachTest } from './browser';
 import {
   openFilters,
   priceField,
   radiusLabel,
   saveFilters,
+  searchShop,
   shopNames,
+  shopsOfNextSearch,
   snack,
   typePrice,
 } from './filters_steps';
@@ -77,6 +79,15 @@ describe('filters screen', () => {
 
     await openFilters(page);
     await expect.poll(() => radiusLabel(page).innerText()).toBe('10 km');
+    // The chips start scrolled by one chip for the one before 24 h, as far as the row goes.
+    await expect
+      .poll(() =>
+        page
+          .getByRole('radiogroup')
+          .evaluate((row) => row.scrollLeft - Math.min(59, row.scrollWidth - row.clientWidth)),
+      )
+      .toBe(0);
+    expect(await page.getByRole('radiogroup').evaluate((row) => row.scrollLeft)).toBeGreaterThan(0);
     expect(await page.getByRole('radio', { name: '24 h' }).getAttribute('aria-checked')).toBe(
       'true',
     );
@@ -98,26 +109,18 @@ describe('favourite-shop filter', () => {
     const { page } = phone;
     await openHome(page);
     await openFilters(page);
-    await page.getByRole('button', { name: 'Buscar um estabelecimento' }).click();
-    const field = page.getByRole('searchbox');
-    await field.waitFor();
-    await field.fill('Mercado Trindade');
-    await field.press('Enter');
+    await searchShop(page, 'Mercado Trindade');
     const found = page.getByRole('listitem').filter({ hasText: 'Mercado Trindade' });
     await found.first().waitFor();
     await found.first().locator('ion-card').click();
 
     await page.getByText('Filtro de estabelecimento selecionado').waitFor();
     await page.getByText('Rua Lauro Linhares - 1200').waitFor();
+    await expect.poll(() => page.locator('ion-modal.vl-search-page').count()).toBe(0);
     await page.screenshot({ path: 'test-results/screens/filters-shop.png' });
     await saveFilters(page);
     await snack(page, 'Filtros atualizados');
-
-    await openProductSearch(page);
-    await submitQuery(page, 'arroz');
-    await cardCount(page);
-    await page.getByText('Filtro de estabelecimento ativo').first().waitFor();
-    expect(new Set(await shopNames(page))).toEqual(new Set(['Mercado Trindade']));
+    expect(await shopsOfNextSearch(page)).toEqual(new Set(['Mercado Trindade']));
 
     await openFilters(page);
     await page.getByText('Rua Lauro Linhares - 1200').waitFor();
@@ -132,15 +135,29 @@ describe('favourite-shop filter', () => {
     expect(await page.getByText('Filtro de estabelecimento ativo').count()).toBe(0);
   });
 
+  it('limits the search to the shops of a favourite group', async () => {
+    const { page } = phone;
+    // The durability page's data holds the group "Perto de casa" with Mercado Trindade.
+    await page.goto(appUrl('e2e/pages/durability.html'));
+    await page.getByText('pronto').waitFor();
+    await page.evaluate(() => window.durability!.write());
+    await openHome(page);
+    await openFilters(page);
+    await page.locator('ion-toggle').click();
+    await page.getByText('Lista de Favoritos').waitFor();
+    await page.getByRole('combobox').selectOption('Perto de casa');
+    await page.getByText('Filtro de estabelecimento selecionado').waitFor();
+    await page.screenshot({ path: 'test-results/screens/filters-group.png' });
+    await saveFilters(page);
+    await snack(page, 'Filtros atualizados');
+    expect(await shopsOfNextSearch(page)).toEqual(new Set(['Mercado Trindade']));
+  });
+
   it('says so when no shop matches', async () => {
     const { page } = phone;
     await openHome(page);
     await openFilters(page);
-    await page.getByRole('button', { name: 'Buscar um estabelecimento' }).click();
-    const field = page.getByRole('searchbox');
-    await field.waitFor();
-    await field.fill('Quitanda Inexistente');
-    await field.press('Enter');
+    await searchShop(page, 'Quitanda Inexistente');
     await page.getByText('Não existem resultados para Quitanda Inexistente').waitFor();
   });
 });

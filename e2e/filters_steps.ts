@@ -1,5 +1,6 @@
 // Steps of the filters journeys: what a person does on the filters screen.
 import type { Locator, Page } from 'playwright-core';
+import { cardCount, openProductSearch, submitQuery } from './search_steps';
 
 /** Opens the filters screen from the home page's action row. */
 export async function openFilters(page: Page): Promise<void> {
@@ -38,4 +39,22 @@ export function shopNames(page: Page): Promise<string[]> {
 /** The radius the label beside the slider shows. */
 export function radiusLabel(page: Page): Locator {
   return page.getByTestId('radius-value');
+}
+
+/** Opens the shop search of the filters and submits the text. */
+export async function searchShop(page: Page, text: string): Promise<void> {
+  await page.getByRole('button', { name: 'Buscar um estabelecimento' }).click();
+  const field = page.getByRole('searchbox');
+  await field.waitFor();
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+/** Searches "arroz" under a shop filter: the notice shows; answers the shops of the cards. */
+export async function shopsOfNextSearch(page: Page): Promise<Set<string>> {
+  await openProductSearch(page);
+  await submitQuery(page, 'arroz');
+  await cardCount(page);
+  await page.getByText('Filtro de estabelecimento ativo').first().waitFor();
+  return new Set(await shopNames(page));
 }

@@ -23,15 +23,31 @@ export async function initPlatformState(): Promise<void> {
   }
 }
 
+export type FirstPageKind = 'home' | 'login';
+
+/** Home when the sign-in is to be skipped or the user's e-mail is verified; sign-in otherwise. */
+export function firstPageKind(
+  hideLoginScreen: boolean,
+  user: { emailVerified: boolean } | null,
+): FirstPageKind {
+  return hideLoginScreen || user?.emailVerified === true ? 'home' : 'login';
+}
+
 /** The first page, chosen once the restored user is known. */
 export function firstPage(): () => ReactElement {
-  const user = new AuthService().loggedUser;
-  if (SharedPreferencesHelper.hideLoginScreen) return () => <HomePage />;
-  // The sign-in page arrives with the account screens; until then the home
-  // page stands where it would be shown.
-  if (user === null || !user.emailVerified) return () => <HomePage />;
-  return () => <HomePage />;
+  const kind = firstPageKind(
+    SharedPreferencesHelper.hideLoginScreen ?? false,
+    new AuthService().loggedUser,
+  );
+  return FIRST_PAGES[kind];
 }
+
+// The sign-in page arrives with the account screens; until then the home page
+// stands where it would be shown.
+const FIRST_PAGES: Record<FirstPageKind, () => ReactElement> = {
+  home: () => <HomePage />,
+  login: () => <HomePage />,
+};
 
 export function App({ root }: { root: () => ReactElement }): ReactElement {
   useEffect(() => {

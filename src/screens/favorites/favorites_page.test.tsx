@@ -13,7 +13,7 @@ import { SearchBloc } from '../home/blocs/search_bloc';
 import { attachTestNavigator, modalPresented, type TestNavigator } from '../location/test_nav';
 import { flush, freshLocationWorld } from '../location/test_support';
 import { SearchFavoritesBloc } from '../search/blocs/search_favorites_bloc';
-import { CUSTOM_LABELS } from '../search/custom_localization';
+import { CUSTOM_LABELS } from '../../shared/custom_localization';
 import { FavoritesBloc } from './blocs/favorites_bloc';
 import { FAVORITES_ROUTE, openFavoritesPage } from './open_favorites_page';
 

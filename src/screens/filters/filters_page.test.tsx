@@ -1,6 +1,6 @@
 /** @vitest-environment jsdom */
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 import { FavoriteShopsList } from '../../models/favorite_shops_list';
 import { SharedPreferencesHelper as Prefs } from '../../helpers/shared_preferences_helper';
@@ -9,18 +9,22 @@ import { blocs } from '../../shared/blocs/registry';
 import { snackBars } from '../../shared/snack_bar_queue';
 import { SearchBloc } from '../home/blocs/search_bloc';
 import { attachTestNavigator, modalPresented, type TestNavigator } from '../location/test_nav';
-import { flush, freshLocationWorld } from '../location/test_support';
+import { flush, freshLocationWorld, type LocationWorld } from '../location/test_support';
 import { FavoriteShopsFilterBloc } from './blocs/favorite_shops_filter_bloc';
 import { PriceBloc } from './blocs/price_bloc';
 import { RadiusBloc } from './blocs/radius_bloc';
 import { FILTERS_ROUTE, openFiltersPage } from './open_filters_page';
+// Loaded up front: the page's own import must not race the first query on a busy machine.
+import './filters_page';
 
 setupIonicReact({ mode: 'md' });
 
 let nav: TestNavigator;
+let world: LocationWorld;
+let update: Mock<SearchBloc['update']>;
 
 beforeEach(async () => {
-  await freshLocationWorld({ minPrice: '2.5' });
+  world = await freshLocationWorld({ minPrice: '2.5' });
   blocs.register(
     FavoriteShopsFilterBloc,
     () =>
@@ -29,7 +33,7 @@ beforeEach(async () => {
         allFavoriteShopsList: () => Promise.resolve([new FavoriteShopsList('Perto')]),
       }),
   );
-  vi.spyOn(blocs.get(SearchBloc), 'update').mockResolvedValue();
+  update = vi.spyOn(blocs.get(SearchBloc), 'update').mockResolvedValue();
   nav = attachTestNavigator();
 });
 
@@ -43,7 +47,7 @@ afterEach(async () => {
 async function openPage(): Promise<void> {
   // Resolves only when the page closes.
   void openFiltersPage();
-  await screen.findByText('Usar grupo de favoritos');
+  await screen.findByText('Usar grupo de favoritos', undefined, { timeout: 5000 });
   await flush();
 }
 
@@ -62,6 +66,21 @@ async function pressBack(): Promise<void> {
 }
 
 const onFilters = (): boolean => navigation.currentName === FILTERS_ROUTE;
+
+describe('FiltersPage radius', () => {
+  it.each([
+    [45, 30],
+    [0, 1],
+  ])(
+    'shows a stored radius of %i as it is, with the knob at the nearer end',
+    async (stored, knob) => {
+      Prefs.radius = stored;
+      await openPage();
+      expect(screen.getByTestId('radius-value').textContent).toBe(`${stored} km`);
+      expect(document.querySelector('ion-range')!.value).toBe(knob);
+    },
+  );
+});
 
 describe('FiltersPage back guard', () => {
   it('leaves at once when the radius was moved away and back', async () => {
@@ -105,6 +124,23 @@ describe('FiltersPage back guard', () => {
       await flush();
     });
     expect([onFilters(), blocs.get(RadiusBloc).radius]).toEqual([false, 15]);
+  });
+
+  it('stays open and says so when the filters cannot be stored', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openPage();
+    moveRadius(20);
+    world.backend.failWrites = new Error('disco cheio');
+    await act(async () => {
+      fireEvent.click(screen.getByText('Salvar filtros'));
+      await flush();
+    });
+    await waitFor(() =>
+      expect(snackBars.showing?.text).toBe('Não foi possível salvar os filtros. Tente novamente.'),
+    );
+    expect(onFilters()).toBe(true);
+    expect(update).not.toHaveBeenCalled();
+    world.backend.failWrites = undefined;
   });
 
   it('puts the stored bounds back into the price holder however the screen closes', async () => {

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/lazy_components';
-import { Icon } from '../../core/icon';
+import { IonContent, IonPage } from '@ionic/react';
+import { TitleBar } from '../../shared/widgets/title_bar';
 import { useBackGuard, useRoute } from '../../helpers/navigation';
 import { blocs } from '../../shared/blocs/registry';
 import { ModalDialog } from '../configurations/widgets/modal_dialog';
@@ -39,21 +38,12 @@ export function FiltersPage(): ReactElement {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton
-              aria-label="Voltar"
-              onClick={() => {
-                if (mayLeave()) route.pop();
-              }}
-            >
-              <Icon codePoint={0xf004d} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Filtros</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar
+        title="Filtros"
+        onBack={() => {
+          if (mayLeave()) route.pop();
+        }}
+      />
       <IonContent scrollY>
         <FiltersContent
           onFlag={(flag, changed) => {

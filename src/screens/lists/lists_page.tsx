@@ -11,7 +11,7 @@ import { DefaultLoading } from '../../shared/widgets/default_loading';
 import { DismissBackground } from '../../shared/widgets/dismiss_background';
 import { ItemCard } from '../../shared/widgets/item_card';
 import { SwipeAway } from '../../shared/widgets/swipe_away';
-import { BottomButtons } from '../home/bottom_bar/base_bottom_bar';
+import { BottomButtons } from '../../shared/widgets/base_bottom_bar';
 import { FAVORITES_FROM_BOTTOM_ROUTE, openFavoritesPage } from '../favorites/open_favorites_page';
 import { openListDetail } from '../list_detail/open_list_detail';
 import { checkNewListName, countLine, LIST_EXISTS, ListsBloc } from './blocs/lists_bloc';

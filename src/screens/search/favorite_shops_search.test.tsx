@@ -12,7 +12,7 @@ import { GroupStoreFake } from '../favorite_shops/blocs/group_store_fake';
 import { modalPresented, removeLeftoverModals } from '../location/test_nav';
 import { flush, freshLocationWorld } from '../location/test_support';
 import { GROUP_FULL } from './blocs/favorite_shops_toggle';
-import { CUSTOM_LABELS } from './custom_localization';
+import { CUSTOM_LABELS } from '../../shared/custom_localization';
 import { FavoriteShopsSearch } from './favorite_shops_search';
 import { showSearch } from './show_search';
 

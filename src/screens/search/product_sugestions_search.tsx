@@ -3,7 +3,7 @@ import { blocs } from '../../shared/blocs/registry';
 import { useStream } from '../../shared/blocs/use_stream';
 import { NoConnection } from '../../shared/widgets/panels';
 import { openDiscountNotice } from '../home/dialogs/discount_notices';
-import { ResultIconInstitution } from '../home/widgets/partners';
+import { ResultIconInstitution } from '../../shared/widgets/partners';
 import { AddFavoritesResultItemCard } from '../favorites/widgets/add_favorites_result_item_card';
 import { SearchFavoritesBloc } from './blocs/search_favorites_bloc';
 import {

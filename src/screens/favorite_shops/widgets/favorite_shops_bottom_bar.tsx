@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { useRoute } from '../../../helpers/navigation';
 import { showSnack } from '../../../shared/fast_tools';
-import { BottomButtons } from '../../home/bottom_bar/base_bottom_bar';
+import { BottomButtons } from '../../../shared/widgets/base_bottom_bar';
 import { checkNewListName } from '../../lists/blocs/lists_bloc';
 import { ListBar } from '../../lists/widgets/list_bar';
 import { NewListDialog } from '../../lists/widgets/new_list_dialog';

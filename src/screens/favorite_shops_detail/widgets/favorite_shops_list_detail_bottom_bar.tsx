@@ -7,7 +7,7 @@ import {
   FAVORITES_FROM_DETAIL_ROUTE,
   openFavoritesPage,
 } from '../../favorites/open_favorites_page';
-import { BottomButtons } from '../../home/bottom_bar/base_bottom_bar';
+import { BottomButtons } from '../../../shared/widgets/base_bottom_bar';
 import { ListBar } from '../../lists/widgets/list_bar';
 
 async function openShopSearch(bloc: FavoriteShopsBloc, group: FavoriteShopsList): Promise<void> {

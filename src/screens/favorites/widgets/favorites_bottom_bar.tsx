@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useRoute } from '../../../helpers/navigation';
-import { BottomButtons } from '../../home/bottom_bar/base_bottom_bar';
+import { BottomButtons } from '../../../shared/widgets/base_bottom_bar';
 import { ListBar } from '../../lists/widgets/list_bar';
 import { openFavoriteShopsPage } from '../../favorite_shops/open_favorite_shops_page';
 import type { SearchFavoritesBloc } from '../../search/blocs/search_favorites_bloc';

@@ -1,6 +1,4 @@
 import type { ReactElement } from 'react';
-import { IonButton } from '@ionic/react';
-import { MessageDialog } from '../../../shared/widgets/message_dialog';
 import { ConfirmDialog } from '../../configurations/dialogs/confirm_dialog';
 
 interface TwoButtonProps {
@@ -21,16 +19,14 @@ export function ConfirmResetDialog(props: TwoButtonProps): ReactElement {
 }
 
 /** Asks before the screen is left with changes not saved. */
-export function DiscardChangesDialog({ onCancel, onConfirm }: TwoButtonProps): ReactElement {
-  return MessageDialog.headerIcon(0xf05e9, 'Descartar alterações', {
-    text: 'Se sair as alterações não salvas serão perdidas',
-    actions: [
-      <IonButton key="cancel" fill="clear" onClick={onCancel}>
-        Cancelar
-      </IonButton>,
-      <IonButton key="discard" fill="clear" onClick={onConfirm}>
-        Descartar
-      </IonButton>,
-    ],
-  });
+export function DiscardChangesDialog(props: TwoButtonProps): ReactElement {
+  return (
+    <ConfirmDialog
+      icon={0xf05e9}
+      title="Descartar alterações"
+      text="Se sair as alterações não salvas serão perdidas"
+      confirmLabel="Descartar"
+      {...props}
+    />
+  );
 }

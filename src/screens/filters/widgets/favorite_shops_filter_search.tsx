@@ -22,7 +22,6 @@ export function FavoriteShopsFilterSearch({
 }: SearchPageProps<FavoriteShop>): ReactElement {
   return (
     <SearchPageFrame<FavoriteShop>
-      label="Nome ou CNPJ do estabelecimento"
       onClosed={onClosed}
       onChosen={onChosen}
       Body={FilterSearchBody}

@@ -5,8 +5,7 @@ import { setupIonicReact } from '@ionic/react';
 import { FavoriteShop } from '../../../api/models/favorite_shop';
 import { SharedPreferencesHelper as Prefs } from '../../../helpers/shared_preferences_helper';
 import { FavoriteShopsList } from '../../../models/favorite_shops_list';
-import { MemoryKeyValueStore } from '../../../platform/preference_store/memory_key_value_store';
-import { setPreferenceBackend } from '../../../platform/preference_store/preferences';
+import { startPreferences } from '../../../platform/preference_store/test_preferences';
 import { FavoriteShopsFilterBloc } from '../blocs/favorite_shops_filter_bloc';
 import { RadiusBloc } from '../blocs/radius_bloc';
 import { FavoriteShopsOptions, GROUPS_NOT_LOADED } from './favorite_shops_options';
@@ -33,13 +32,7 @@ interface World {
 }
 
 async function start(stored: Record<string, unknown>, groups: string[] | Error): Promise<World> {
-  setPreferenceBackend(
-    new MemoryKeyValueStore(
-      Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])),
-    ),
-  );
-  Prefs.detach();
-  await Prefs.init();
+  await startPreferences(stored);
   const lookups: string[] = [];
   let loads = 0;
   const bloc = new FavoriteShopsFilterBloc({

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { Fragment, useEffect, useRef, type ReactElement } from 'react';
 import { IonProgressBar, IonRange } from '../../../shared/ionic/lazy_components';
 import { useStream } from '../../../shared/blocs/use_stream';
 import type { FavoriteShopsFilterBloc } from '../blocs/favorite_shops_filter_bloc';
@@ -93,8 +93,19 @@ export function HoursSection({
   const hours = hoursBloc.hours;
   const selected = HOUR_CHOICES.findIndex((choice) => choice === hours);
   useEffect(() => {
-    // Where the row starts; later choices leave it where the user put it.
-    if (row.current !== null) row.current.scrollLeft = CHIP_SCROLL * Math.max(0, selected);
+    // Where the row starts; later choices leave it where the user put it. A page still
+    // entering has no width yet, so the offset is set again once it has.
+    const element = row.current;
+    if (element === null) return;
+    const offset = CHIP_SCROLL * Math.max(0, selected);
+    let frames = 0;
+    let handle = 0;
+    const place = (): void => {
+      element.scrollLeft = offset;
+      if (element.clientWidth === 0 && frames++ < 60) handle = requestAnimationFrame(place);
+    };
+    place();
+    return () => cancelAnimationFrame(handle);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only when first shown
   }, []);
   return (
@@ -144,20 +155,17 @@ export function PriceSection({
     <section className="vl-filters-section">
       <h2 className="vl-filters-header">Faixa de preço</h2>
       <div className="vl-price-row">
-        <span className="vl-filters-currency">R$</span>
-        <PriceInput
-          label="DE"
-          value={minValue}
-          onChange={priceBloc.setMinPrice}
-          onEdited={onEdited}
-        />
-        <span className="vl-filters-currency">R$</span>
-        <PriceInput
-          label="ATÉ"
-          value={maxValue}
-          onChange={priceBloc.setMaxPrice}
-          onEdited={onEdited}
-        />
+        {(
+          [
+            ['DE', minValue, priceBloc.setMinPrice],
+            ['ATÉ', maxValue, priceBloc.setMaxPrice],
+          ] as const
+        ).map(([label, value, onChange]) => (
+          <Fragment key={label}>
+            <span className="vl-filters-currency">R$</span>
+            <PriceInput label={label} value={value} onChange={onChange} onEdited={onEdited} />
+          </Fragment>
+        ))}
       </div>
       {valid ? null : (
         <p className="vl-price-warning" role="alert">

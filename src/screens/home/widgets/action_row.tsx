@@ -4,7 +4,6 @@ import { OrderOption } from '../../../api/models/order_option';
 import { PriceSearchItem } from '../../../api/models/price_search_item';
 import { Icon } from '../../../core/icon';
 import { useStream } from '../../../shared/blocs/use_stream';
-import { openFiltersPage } from '../../filters/open_filters_page';
 import type { ButtonStatusBloc } from '../blocs/button_status_bloc';
 import type { SearchBloc } from '../blocs/search_bloc';
 
@@ -64,7 +63,15 @@ export function ResultActions({
       <SliverAppBarDelegate>
         {[
           actionButton(0xf0bce, (event) => setSortEvent(event.nativeEvent), enabled, 'Ordenar'),
-          actionButton(0xf062e, () => void openFiltersPage(), true, 'Filtros'),
+          actionButton(
+            0xf062e,
+            () =>
+              void import('../../filters/open_filters_page')
+                .then(({ openFiltersPage }) => openFiltersPage())
+                .catch((error: unknown) => console.error(error)),
+            true,
+            'Filtros',
+          ),
           actionButton(
             0xf034d,
             () =>

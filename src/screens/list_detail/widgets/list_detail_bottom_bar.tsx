@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { DBProduct } from '../../../models/db_product';
 import type { ShoppingList } from '../../../models/shopping_list';
 import { showSnack } from '../../../shared/fast_tools';
-import { BottomButtons } from '../../home/bottom_bar/base_bottom_bar';
+import { BottomButtons } from '../../../shared/widgets/base_bottom_bar';
 import { ListBar } from '../../lists/widgets/list_bar';
 import type { ProductsListBloc } from '../blocs/products_list_bloc';
 import { useListProducts } from '../blocs/use_list_products';

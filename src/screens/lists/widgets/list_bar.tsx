@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { BaseBottomBar } from '../../home/bottom_bar/base_bottom_bar';
+import { BaseBottomBar } from '../../../shared/widgets/base_bottom_bar';
 import '../../home/bottom_bar/bottom_bar.css';
 import './lists.css';
 

@@ -1,12 +1,12 @@
 // "Processar favoritos" on the account store, whose lists are told apart by name only,
 // against the local price service with real emulator tokens.
 import { afterAll, describe, expect, it } from 'vitest';
-import { DBProduct } from '../../models/db_product';
-import { processBesideOwnList } from '../../screens/favorites/widgets/search_favorites_fixture';
-import { Product } from '../models/product';
-import { ApiRequest } from '../services/api_request';
-import { AuthService } from '../services/auth_service';
-import { UserDataRemoteProvider } from '../services/remote_user_data_provider';
+import { DBProduct } from '../src/models/db_product';
+import { processBesideOwnList } from '../src/screens/favorites/widgets/search_favorites_fixture';
+import { Product } from '../src/api/models/product';
+import { ApiRequest } from '../src/api/services/api_request';
+import { AuthService } from '../src/api/services/auth_service';
+import { UserDataRemoteProvider } from '../src/api/services/remote_user_data_provider';
 import {
   beforeAllOrFail,
   EmulatorSession,
