@@ -3,26 +3,12 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneForEachTest } from './browser';
 import { snack } from './filters_steps';
-import { addFirstSuggestion, createList, listCard, openLists, quantities } from './lists_steps';
+import { createList, listCard, listWith, openLists, quantities } from './lists_steps';
 import { openHome } from './search_steps';
 
 mkdirSync('test-results/screens', { recursive: true });
 
 const COMPARISON = /\/compras\/lista\?/;
-
-/** A list "Feira" holding one product of each text, opened on its detail page. */
-async function listWith(page: Page, texts: string[]): Promise<void> {
-  await openHome(page);
-  await openLists(page);
-  await createList(page, 'Feira');
-  await listCard(page, 'Feira').click();
-  for (const text of texts) {
-    await addFirstSuggestion(page, text);
-    await snack(page, 'Item adicionado à lista');
-    await page.getByRole('button', { name: 'Voltar' }).last().click();
-  }
-  await expect.poll(() => quantities(page)).toHaveLength(texts.length);
-}
 
 async function processList(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Processar Lista' }).click();
@@ -55,7 +41,9 @@ describe('shopping lists', () => {
     await listCard(page, 'Feira do mês').waitFor();
     await page.screenshot({ path: 'test-results/screens/lists.png' });
 
-    await listCard(page, 'feira').getByRole('button', { name: 'Excluir lista', exact: true }).click();
+    await listCard(page, 'feira')
+      .getByRole('button', { name: 'Excluir lista', exact: true })
+      .click();
     await page.getByText('Deseja excluir a lista "feira" ?').waitFor();
     await page.getByRole('button', { name: 'Confirmar' }).click();
     await listCard(page, 'feira').waitFor({ state: 'detached' });
@@ -93,13 +81,20 @@ describe('shopping lists', () => {
     expect(shops).toBeGreaterThan(1);
     expect(shops).toBeLessThanOrEqual(5);
     await page.getByText(/Valor total: R\$ \d/).waitFor();
+    await page.getByText('Importante').waitFor({ state: 'detached' });
     await page.screenshot({ path: 'test-results/screens/list-result.png' });
 
-    const total = async (): Promise<string> => page.locator('.vl-result-summary').innerText();
-    const firstTotal = await total();
-    await page.getByRole('tab', { name: 'NÃO ENCONTRADOS' }).click();
-    const firstMissing = await total();
+    // Each shop's found and missing items make up the list, whichever shop is in the centre.
+    const itemsIn = async (tab: string): Promise<number> => {
+      await page.getByRole('tab', { name: tab }).click();
+      const text = await page.locator('.vl-result-summary').innerText();
+      return Number(/Total de itens:\s*(\d+)/.exec(text)?.[1]);
+    };
+    const split = async (): Promise<number> =>
+      (await itemsIn('ITENS ENCONTRADOS')) + (await itemsIn('NÃO ENCONTRADOS'));
+    expect(await split()).toBe(3);
     await page.getByRole('tab', { name: 'ITENS ENCONTRADOS' }).click();
+    const firstFound = await page.locator('.vl-result-items').innerText();
 
     // Drag the carousel one card to the left.
     const box = await page.locator('.vl-shop-carousel').boundingBox();
@@ -109,10 +104,8 @@ describe('shopping lists', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.1, y, { steps: 8 });
     await page.mouse.up();
-    await expect.poll(total).not.toBe(firstTotal);
-    await page.getByRole('tab', { name: 'NÃO ENCONTRADOS' }).click();
-    await page.getByText(/Total de itens:/).waitFor();
-    expect(firstMissing).toMatch(/Total de itens:/);
+    await expect.poll(() => page.locator('.vl-result-items').innerText()).not.toBe(firstFound);
+    expect(await split()).toBe(3);
 
     // Saving the filters repeats the comparison; the explanation stays away for good.
     let asked = 0;

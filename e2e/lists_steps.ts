@@ -1,6 +1,8 @@
 // Steps of the shopping-list journeys: what a person does on the list screens.
 import type { Locator, Page } from 'playwright-core';
-import { searchField } from './search_steps';
+import { expect } from 'vitest';
+import { snack } from './filters_steps';
+import { openHome, searchField } from './search_steps';
 
 export async function openLists(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Listas', exact: true }).click();
@@ -27,11 +29,30 @@ export async function addFirstSuggestion(page: Page, text: string): Promise<stri
   await searchField(page).press('Enter');
   const first = page.locator('.vl-search-page .vl-item-card').first();
   await first.waitFor();
-  const description = await first.locator('.vl-detail-description').innerText();
+  const description = await first.locator('.vl-list-product-description').innerText();
   await first.getByRole('button', { name: 'Adicionar à lista' }).click();
   return description;
 }
 
 export function quantities(page: Page): Promise<string[]> {
   return page.getByTestId('quantity').allInnerTexts();
+}
+
+/** A list "Feira" holding one product of each text, opened on its detail page. */
+export async function listWith(
+  page: Page,
+  texts: string[],
+  { fromHome = true }: { fromHome?: boolean } = {},
+): Promise<void> {
+  if (fromHome) await openHome(page);
+  else await page.getByTestId('crest-panel').waitFor();
+  await openLists(page);
+  await createList(page, 'Feira');
+  await listCard(page, 'Feira').click();
+  for (const text of texts) {
+    await addFirstSuggestion(page, text);
+    await snack(page, 'Item adicionado à lista');
+    await page.getByRole('button', { name: 'Voltar' }).last().click();
+  }
+  await expect.poll(() => quantities(page)).toHaveLength(texts.length);
 }

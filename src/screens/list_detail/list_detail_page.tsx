@@ -1,7 +1,6 @@
 import { useRef, type ReactElement } from 'react';
-import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/lazy_components';
-import { Icon } from '../../core/icon';
+import { IonContent, IonPage } from '@ionic/react';
+import { TitleBar } from '../../shared/widgets/title_bar';
 import { navigation, PageRoute, useBackGuard, useRoute } from '../../helpers/navigation';
 import type { DBProduct } from '../../models/db_product';
 import type { ShoppingList } from '../../models/shopping_list';
@@ -13,7 +12,7 @@ import type { ListsBloc } from '../lists/blocs/lists_bloc';
 import { ListTitleBloc } from './blocs/list_title_bloc';
 import { ProductsListBloc } from './blocs/products_list_bloc';
 import { ListDetailBottomBar } from './widgets/list_detail_bottom_bar';
-import { ListTitle } from './widgets/list_title';
+import { ListTitle, storeNameThenReload } from './widgets/list_title';
 import { ProductsList } from './widgets/products_list';
 
 export const LIST_RESULT_ROUTE = 'List Result Page';
@@ -59,15 +58,7 @@ export function ListDetailPage({
   const leave = (): void => onLeave?.();
 
   useBackGuard(() => {
-    const name = field.current?.value ?? '';
-    // The lists are read again once the new name is stored.
-    titleBloc
-      .updateListName(list, name)
-      .then((renamed) => {
-        if (renamed) list.name = name;
-      })
-      .catch(logFailure)
-      .finally(() => listsBloc.getLists().catch(logFailure));
+    storeNameThenReload(titleBloc, list, field.current?.value ?? '', listsBloc).catch(logFailure);
     leave();
     return true;
   });
@@ -75,31 +66,22 @@ export function ListDetailPage({
   return (
     <IonPage>
       <LocationProvider>
-        <IonHeader>
-          <IonToolbar>
-            <IonButtons slot="start">
-              <IonButton
-                aria-label="Voltar"
-                onClick={() => {
-                  listsBloc.getLists().catch(logFailure);
-                  route.pop();
-                  leave();
-                }}
-              >
-                <Icon codePoint={0xf004d} />
-              </IonButton>
-            </IonButtons>
-            <IonTitle>
-              <ListTitle
-                list={list}
-                readOnly={readOnly}
-                bloc={titleBloc}
-                field={field}
-                onSearch={() => void openListSearch(list).catch(logFailure)}
-              />
-            </IonTitle>
-          </IonToolbar>
-        </IonHeader>
+        <TitleBar
+          title={
+            <ListTitle
+              list={list}
+              readOnly={readOnly}
+              bloc={titleBloc}
+              field={field}
+              onSearch={() => void openListSearch(list).catch(logFailure)}
+            />
+          }
+          onBack={() => {
+            listsBloc.getLists().catch(logFailure);
+            route.pop();
+            leave();
+          }}
+        />
         <IonContent>
           <ProductsList list={list} bloc={productsBloc} />
         </IonContent>

@@ -1,6 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/lazy_components';
+import { TitleBar } from '../../shared/widgets/title_bar';
 import type { ListResult } from '../../api/models/list_result';
 import { Icon } from '../../core/icon';
 import { navigation, useRoute } from '../../helpers/navigation';
@@ -76,26 +76,20 @@ export function ListResultPage(): ReactElement {
   }, []);
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Voltar" onClick={() => route.pop()}>
-              <Icon codePoint={0xf004d} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Estabelecimentos</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              fill="solid"
-              className="vl-result-filters"
-              onClick={() => void openFiltersPage({ showMessage: false })}
-            >
-              <Icon codePoint={0xf062e} size={18} />
-              <span>Filtros</span>
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar
+        title="Estabelecimentos"
+        onBack={() => route.pop()}
+        end={
+          <IonButton
+            fill="solid"
+            className="vl-result-filters"
+            onClick={() => void openFiltersPage({ showMessage: false })}
+          >
+            <Icon codePoint={0xf062e} size={18} />
+            <span>Filtros</span>
+          </IonButton>
+        }
+      />
       <IonContent scrollY={false}>
         <ListResultBody bloc={bloc} />
       </IonContent>

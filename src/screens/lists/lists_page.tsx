@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/lazy_components';
+import { IonContent, IonPage } from '@ionic/react';
+import { TitleBar } from '../../shared/widgets/title_bar';
 import { Icon } from '../../core/icon';
 import { useRoute } from '../../helpers/navigation';
 import type { ShoppingList } from '../../models/shopping_list';
@@ -153,16 +153,7 @@ export function ListsPage(): ReactElement {
   const bloc = blocs.get(ListsBloc);
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Voltar" onClick={() => route.pop()}>
-              <Icon codePoint={0xf004d} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Listas de compras</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="Listas de compras" onBack={() => route.pop()} />
       <IonContent>
         <ListsBody bloc={bloc} />
       </IonContent>

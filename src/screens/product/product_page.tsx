@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
-import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/lazy_components';
+import { IonContent, IonPage } from '@ionic/react';
+import { TitleBar } from '../../shared/widgets/title_bar';
 import type { PriceResultItem } from '../../api/models/price_result';
 import { PriceSearchItem } from '../../api/models/price_search_item';
 import { EnvironmentUtil } from '../../api/utils/environment_util';
@@ -120,16 +120,7 @@ export function ProductPage({
   const used = actions ?? own;
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Voltar" onClick={() => route.pop()}>
-              <Icon codePoint={0xf004d} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Detalhes do Produto</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="Detalhes do Produto" onBack={() => route.pop()} />
       <IonContent scrollY={false}>
         <div className="vl-product-layout">
           <ProductImage url={item.produto.imageUrl} />

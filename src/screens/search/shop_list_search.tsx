@@ -9,6 +9,7 @@ import { showSnack } from '../../shared/fast_tools';
 import { DefaultLoading } from '../../shared/widgets/default_loading';
 import { ItemCard } from '../../shared/widgets/item_card';
 import { NoConnection } from '../../shared/widgets/panels';
+import { ProductCardContent } from '../list_detail/widgets/product_card_content';
 import { NO_BARCODE_NOTICE } from '../home/widgets/price_result_item_card';
 import { isSearchable } from './search_query';
 import { addSuggestionToList, ShopListSearchBloc } from './blocs/shop_list_search_bloc';
@@ -18,7 +19,6 @@ import {
   type SearchPageProps,
 } from './widgets/search_page_frame';
 import '../lists/widgets/lists.css';
-import '../list_detail/widgets/list_detail.css';
 
 function SuggestionCard({
   item,
@@ -34,13 +34,7 @@ function SuggestionCard({
   return (
     <ItemCard
       imageUrl={item.imageUrl}
-      content={
-        <div className="vl-detail-row">
-          <div className="vl-detail-description">{item.description ?? ''}</div>
-          <div className="vl-detail-label">CÓDIGO DE BARRAS:</div>
-          <div className="vl-detail-gtin">{item.gtinCode ?? ''}</div>
-        </div>
-      }
+      content={<ProductCardContent description={item.description} gtin={item.gtinCode} />}
       trailing={[
         <button
           key="add"
@@ -57,7 +51,13 @@ function SuggestionCard({
   );
 }
 
-function Results({ query, list }: { query: string; list: ShoppingList }): ReactElement {
+export function ShopListResults({
+  query,
+  list,
+}: {
+  query: string;
+  list: ShoppingList;
+}): ReactElement {
   const bloc = blocs.get(ShopListSearchBloc);
   const products = useStream(bloc.outProducts, undefined);
   // One request per submitted query, asked once the area listens.
@@ -85,7 +85,7 @@ export function ShopListSearch({
     () =>
       function ShopListBody({ query, submitted }: SearchBodyState<never>): ReactElement | null {
         if (!submitted || !isSearchable(query)) return null;
-        return <Results key={query} query={query} list={list} />;
+        return <ShopListResults key={query} query={query} list={list} />;
       },
   );
   return <SearchPageFrame<never> Body={Body} {...page} />;

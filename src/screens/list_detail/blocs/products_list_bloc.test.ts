@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserDataProvider } from '../../../api/services/user_data_provider';
-import { DBProvider } from '../../../helpers/database_helper';
 import { DBProduct } from '../../../models/db_product';
 import type { ShoppingList } from '../../../models/shopping_list';
-import { openTestDatabase } from '../../../platform/database/test_database';
-import { MemoryKeyValueStore } from '../../../platform/preference_store/memory_key_value_store';
-import { PreferenceStore } from '../../../platform/preference_store/preference_store';
-import { UserDataLocalProvider } from '../../../api/services/local_user_data_provider';
+import type { UserDataLocalProvider } from '../../../api/services/local_user_data_provider';
+import { closeTestLocalStore, openTestLocalStore } from '../../../api/services/test_local_store';
 import { CHANGE_NOT_SAVED, ProductsListBloc, type ListProducts } from './products_list_bloc';
 
 let store: UserDataLocalProvider;
@@ -24,13 +21,7 @@ function lastShown(): (number | undefined)[] | undefined {
 }
 
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  const preferences = await PreferenceStore.load(new MemoryKeyValueStore());
-  await DBProvider.init({
-    open: () => openTestDatabase(),
-    preferences: () => Promise.resolve(preferences),
-  });
-  store = new UserDataLocalProvider();
+  store = await openTestLocalStore();
   const made = await store.addList('Feira');
   if (made === undefined) throw new Error('no list');
   list = made;
@@ -47,7 +38,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await DBProvider.close();
+  await closeTestLocalStore();
   vi.restoreAllMocks();
 });
 

@@ -3,7 +3,7 @@ import { Icon } from '../../../core/icon';
 import type { ShoppingList } from '../../../models/shopping_list';
 import { useStream } from '../../../shared/blocs/use_stream';
 import { showSnack } from '../../../shared/fast_tools';
-import { LIST_EXISTS } from '../../lists/blocs/lists_bloc';
+import { LIST_EXISTS, type ListsBloc } from '../../lists/blocs/lists_bloc';
 import type { ListTitleBloc } from '../blocs/list_title_bloc';
 import { CHANGE_NOT_SAVED } from '../blocs/products_list_bloc';
 import './list_detail.css';
@@ -45,6 +45,21 @@ export async function renameList(
   }
 }
 
+/** The system back: whatever the field holds is stored, and only then are the lists read again. */
+export async function storeNameThenReload(
+  bloc: ListTitleBloc,
+  list: ShoppingList,
+  name: string,
+  listsBloc: ListsBloc,
+): Promise<void> {
+  try {
+    if (await bloc.updateListName(list, name)) list.name = name;
+  } catch (error) {
+    console.error(error);
+  }
+  await listsBloc.getLists();
+}
+
 /** The list's name, editable unless the page is read-only. */
 export function ListTitle({
   list,
@@ -63,8 +78,8 @@ export function ListTitle({
   const editing = useStream(bloc.editStream, false);
   if (!editing) {
     return (
-      <div className="vl-detail-title">
-        <span className="vl-detail-title-text">{list.name ?? ''}</span>
+      <div className="vl-list-title">
+        <span className="vl-list-title-text">{list.name ?? ''}</span>
         {readOnly ? null : (
           <>
             <TitleButton icon={0xf03eb} label="Editar nome" onPress={() => bloc.startEditing()} />
@@ -76,7 +91,7 @@ export function ListTitle({
   }
   const submit = (): void => void renameList(bloc, list, field.current?.value ?? '');
   return (
-    <div className="vl-detail-title">
+    <div className="vl-list-title">
       <input
         ref={field}
         autoFocus

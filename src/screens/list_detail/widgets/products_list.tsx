@@ -11,6 +11,7 @@ import { SwipeAway } from '../../../shared/widgets/swipe_away';
 import { DeleteDialog, type DeleteRequest } from '../../lists/widgets/delete_dialog';
 import type { ProductsListBloc } from '../blocs/products_list_bloc';
 import { useListProducts } from '../blocs/use_list_products';
+import { ProductCardContent } from './product_card_content';
 import './list_detail.css';
 
 let drawings = 0;
@@ -36,11 +37,8 @@ function ProductRow({
       <ItemCard
         imageUrl={product.imageUrl}
         content={
-          <div className="vl-detail-row">
-            <div className="vl-detail-description">{product.description ?? ''}</div>
-            <div className="vl-detail-label">CÓDIGO DE BARRAS:</div>
-            <div className="vl-detail-gtin">{product.gtin ?? ''}</div>
-            <div className="vl-detail-quantity">
+          <ProductCardContent description={product.description} gtin={product.gtin}>
+            <div className="vl-list-product-quantity">
               <CondensedIconButton
                 icon={0xf0374}
                 label="Diminuir quantidade"
@@ -53,7 +51,7 @@ function ProductRow({
                 onPressed={() => bloc.increaseQuantity(list, product)}
               />
             </div>
-          </div>
+          </ProductCardContent>
         }
         trailing={[
           <button

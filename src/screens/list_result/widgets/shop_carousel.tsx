@@ -23,8 +23,8 @@ export function ShopTitle({ shop }: { shop: ListShop }): ReactElement {
     <div className="vl-shop-title">
       <div className="vl-shop-title-row">
         <div className="vl-shop-title-text">
-          <div className="vl-shop-name">{shop.name ?? ''}</div>
-          <div className="vl-shop-district">{shop.bairro ?? ''}</div>
+          <div className="vl-carousel-shop-name">{shop.name ?? ''}</div>
+          <div className="vl-carousel-shop-district">{shop.bairro ?? ''}</div>
         </div>
         {routeAddress(place) !== undefined ? (
           <button

@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PriceSearchItem } from '../../../api/models/price_search_item';
-import { UserDataLocalProvider } from '../../../api/services/local_user_data_provider';
+import type { UserDataLocalProvider } from '../../../api/services/local_user_data_provider';
+import { closeTestLocalStore, openTestLocalStore } from '../../../api/services/test_local_store';
 import type { UserDataProvider } from '../../../api/services/user_data_provider';
-import { DBProvider } from '../../../helpers/database_helper';
 import { DBProduct } from '../../../models/db_product';
 import type { ShoppingList } from '../../../models/shopping_list';
-import { openTestDatabase } from '../../../platform/database/test_database';
-import { MemoryKeyValueStore } from '../../../platform/preference_store/memory_key_value_store';
-import { PreferenceStore } from '../../../platform/preference_store/preference_store';
 import { NO_BARCODE_NOTICE } from '../../home/widgets/price_result_item_card';
 import { addSuggestionToList, ShopListSearchBloc } from './shop_list_search_bloc';
 
@@ -19,20 +16,14 @@ describe('addSuggestionToList on the local store', () => {
   let list: ShoppingList;
 
   beforeEach(async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const preferences = await PreferenceStore.load(new MemoryKeyValueStore());
-    await DBProvider.init({
-      open: () => openTestDatabase(),
-      preferences: () => Promise.resolve(preferences),
-    });
-    store = new UserDataLocalProvider();
+    store = await openTestLocalStore();
     const made = await store.addList('Feira');
     if (made === undefined) throw new Error('no list');
     list = made;
   });
 
   afterEach(async () => {
-    await DBProvider.close();
+    await closeTestLocalStore();
     vi.restoreAllMocks();
   });
 
