@@ -69,7 +69,6 @@ export default defineConfig({
             durability: 'e2e/pages/durability.html',
             scanner: 'e2e/pages/scanner.html',
             recaptcha: 'e2e/pages/recaptcha.html',
-            charts: 'e2e/pages/charts.html',
           }
         : { main: 'index.html' },
       treeshake: {

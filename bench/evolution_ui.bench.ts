@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { it } from 'vitest';
-import { openProduct } from '../e2e/chart_steps';
+import { goBack, openProduct } from '../e2e/chart_steps';
+import { openFirstProduct } from '../e2e/product_steps';
+import { cardCount, openProductSearch, submitQuery } from '../e2e/search_steps';
 import { median } from './search_ui_probe';
 import { benchPorts, onBenchPhone, timedAnswer } from './search_ui_setup';
 
@@ -23,9 +25,7 @@ async function openChart(page: Page): Promise<number> {
   const elapsed = await page.evaluate(
     (selector) =>
       new Promise<number>((resolve) => {
-        const button = [...document.querySelectorAll('ion-button')].find(
-          (b) => b.textContent?.trim() === 'Abrir histórico',
-        );
+        const button = document.querySelector('button[aria-label="Abrir histórico"]');
         if (!(button instanceof HTMLElement)) throw new Error('no "Abrir histórico"');
         const pressed = performance.now();
         const observer = new MutationObserver(() => {
@@ -40,21 +40,27 @@ async function openChart(page: Page): Promise<number> {
       }),
     CHART,
   );
-  await page.getByRole('button', { name: 'Voltar' }).click();
+  await goBack(page);
   await page.locator(CHART).waitFor({ state: 'detached' });
   return elapsed;
 }
 
 it('measures opening the price evolution against the service answer', async () => {
-  // The stand-in product page of the test build, until the product page offers the action.
-  process.env.VENDOLUX_TEST_PAGES = '1';
   await onBenchPhone(PORTS, OUT_DIR, isEvolution, async ({ phone, lastRequest }) => {
     const { page } = phone;
     const first: number[] = [];
     const again: number[] = [];
-    for (let i = 0; i < FIRST_ROUNDS; i++) {
-      // A fresh page load: the chart code is fetched and run on the first opening.
-      await openProduct(page, { produto: 'leite' });
+    await openProduct(page, { produto: 'leite' });
+    first.push(await openChart(page));
+    for (let i = 1; i < FIRST_ROUNDS; i++) {
+      // A fresh start of the app (its terms already accepted): the chart code is
+      // fetched and run again on the first opening.
+      await page.reload();
+      await page.getByTestId('crest-panel').waitFor();
+      await openProductSearch(page);
+      await submitQuery(page, 'leite');
+      await cardCount(page);
+      await openFirstProduct(page);
       first.push(await openChart(page));
     }
     for (let i = 0; i < ROUNDS; i++) again.push(await openChart(page));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneForEachTest } from './browser';
-import { answerOnce, openProduct, watchRequests } from './chart_steps';
+import { answerOnce, goBack, openProduct, watchRequests } from './chart_steps';
 import { screenshot } from './shell_steps';
 
 const DAYS = ['Domingo', 'Segunda', 'Terça', 'Quarta', 'Quinta', 'Sexta', 'Sábado'];
@@ -12,7 +12,7 @@ const weekday = (page: Page) => page.locator('.vl-weekday-drop-down .vl-drop-dow
 const chart = (page: Page) => page.getByRole('img', { name: 'Gráfico da melhor hora' });
 
 async function openBestHour(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Melhor hora' }).click();
+  await page.getByRole('button', { name: 'Melhor hora', exact: true }).click();
   await chart(page).waitFor({ timeout: 30000 });
 }
 
@@ -47,7 +47,7 @@ describe('best hour from the product page', () => {
     expect(await weekday(page).innerText()).toBe(DAYS[today()]);
     expect(asked).toHaveLength(3);
 
-    await page.getByRole('button', { name: 'Voltar' }).click();
+    await goBack(page);
     await openBestHour(page);
     await page.getByText('Importante:').waitFor();
     expect(await weekday(page).innerText()).toBe(DAYS[today()]);
@@ -57,12 +57,12 @@ describe('best hour from the product page', () => {
     const { page } = phone;
     await openProduct(page, { produto: 'leite' });
     await answerOnce(page, 'melhorhora', null);
-    await page.getByRole('button', { name: 'Melhor hora' }).click();
+    await page.getByRole('button', { name: 'Melhor hora', exact: true }).click();
     await page.getByText('Erro na comunicação com o servidor.', { exact: false }).waitFor();
     expect(await chart(page).count()).toBe(0);
 
     // The panel leaves no weekday selector: reopening asks again.
-    await page.getByRole('button', { name: 'Voltar' }).click();
+    await goBack(page);
     await openBestHour(page);
     await page.getByText('Agora', { exact: true }).waitFor();
   });

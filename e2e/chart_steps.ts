@@ -1,15 +1,31 @@
-// Steps of the chart journeys. Until the product page offers them, its two
-// chart actions are reached through the test build's stand-in page.
+// Steps of the chart journeys: a product page reached from a price search.
 import type { Page, Request, Route } from 'playwright-core';
-import { appUrl } from './browser';
+import { button, openFirstProduct, searchFor } from './product_steps';
+import { cardCount, openHome } from './search_steps';
+import { settled } from './shell_steps';
 
-/** Opens the stand-in of the product page for the first price of a query. */
+/** The product page of the first price of a text search, or of a fuel chosen on the home page. */
 export async function openProduct(
   page: Page,
   query: { produto: string } | { combustivel: string },
 ): Promise<void> {
-  await page.goto(appUrl(`e2e/pages/charts.html?${new URLSearchParams(query).toString()}`));
-  await page.getByTestId('product').waitFor({ timeout: 30000 });
+  if ('produto' in query) {
+    await searchFor(page, query.produto);
+  } else {
+    await openHome(page);
+    await button(page, 'Combustível').click();
+    await button(page, query.combustivel).click();
+    await cardCount(page);
+  }
+  await openFirstProduct(page);
+}
+
+/** The shop's name as the product page shows it. */
+export function shopName(page: Page): Promise<string> {
+  return page
+    .locator('.vl-detail-item', { has: page.getByText('ESTABELECIMENTO', { exact: true }) })
+    .locator('.vl-detail-value')
+    .innerText();
 }
 
 /** The query parameters of every request to a path of the service, from now on. */
@@ -39,4 +55,10 @@ export async function answerOnce(page: Page, path: string, answer: unknown): Pro
     },
     { times: 1 },
   );
+}
+
+/** The back arrow of the page on top, once its entrance has finished. */
+export async function goBack(page: Page): Promise<void> {
+  await settled(page);
+  await page.getByRole('button', { name: 'Voltar' }).last().click();
 }

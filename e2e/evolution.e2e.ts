@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneForEachTest } from './browser';
-import { answerOnce, openProduct, watchRequests } from './chart_steps';
+import { answerOnce, openProduct, shopName, watchRequests } from './chart_steps';
 import { exhaustLimit } from './rate_limit';
 import { screenshot } from './shell_steps';
 
@@ -10,7 +10,7 @@ const chip = (page: Page, label: string) => page.getByRole('button', { name: lab
 const heading = (page: Page) => page.locator('.vl-evolution-heading');
 
 async function openEvolution(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Abrir histórico' }).click();
+  await page.getByRole('button', { name: 'Abrir histórico', exact: true }).click();
   await chart(page).waitFor({ timeout: 30000 });
 }
 
@@ -20,7 +20,7 @@ describe('price evolution from the product page', () => {
   it('draws the state daily series first, then the shop monthly one, and asks nothing on a rotation', async () => {
     const { page } = phone;
     await openProduct(page, { produto: 'leite' });
-    const shop = await page.getByTestId('shop').innerText();
+    const shop = await shopName(page);
     const asked = watchRequests(page, 'produtos/historico');
     await openEvolution(page);
     expect(asked).toHaveLength(1);
@@ -74,7 +74,7 @@ describe('price evolution from the product page', () => {
 
   it("draws a fuel's series, asked by its fuel code alone", async () => {
     const { page } = phone;
-    await openProduct(page, { combustivel: 'gasolina' });
+    await openProduct(page, { combustivel: 'Gasolina' });
     const asked = watchRequests(page, 'produtos/historico');
     await openEvolution(page);
     expect([...asked[0].keys()]).toEqual(['anp', 'periodo']);

@@ -28,8 +28,6 @@ export const AppConfig = {
   apiEndpoint: text(env.VITE_API_ENDPOINT, 'http://127.0.0.1:8787/'),
   /** Federative unit served by the app (statistical-office code). */
   servedState: int(env.VITE_SERVED_STATE, 42),
-  /** The word that puts the served state's name after "in": "em Santa Catarina", "no Paraná". */
-  servedStatePreposition: text(env.VITE_SERVED_STATE_PREPOSITION, 'em'),
   /** Default municipality: the served state's capital. */
   defaultCity: int(env.VITE_DEFAULT_CITY, 4205407),
   defaultLatitude,

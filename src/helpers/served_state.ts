@@ -6,7 +6,10 @@ export function servedStateName(): string {
   return UF.fromCode(AppConfig.servedState).name;
 }
 
-/** "In the served state", with the preposition its name takes ("em Santa Catarina"). */
+// Beside the served state's code; read here, where only the screens that say it load it.
+const preposition = import.meta.env.VITE_SERVED_STATE_PREPOSITION?.trim() || 'em';
+
+/** "In the served state", with the preposition its name takes ("em Santa Catarina", "no Paraná"). */
 export function inServedState(): string {
-  return `${AppConfig.servedStatePreposition} ${servedStateName()}`;
+  return `${preposition} ${servedStateName()}`;
 }

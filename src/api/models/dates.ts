@@ -51,18 +51,6 @@ export function parseIsoDateTime(text: string): Date {
   const [year, month, day, hours, minutes, seconds] = [1, 2, 3, 4, 5, 6].map((i) =>
     m[i] === undefined ? 0 : Number.parseInt(m[i], 10),
   );
-  // A value out of its range is no date, rather than one carried into the next unit.
-  const lastDay = new Date(year, month, 0).getDate();
-  if (
-    month < 1 ||
-    month > 12 ||
-    day < 1 ||
-    day > lastDay ||
-    hours > 23 ||
-    minutes > 59 ||
-    seconds > 59
-  )
-    throw new Error(`data ISO inválida: ${text}`);
   const millis = m[7] === undefined ? 0 : Math.trunc(Number(`0.${m[7]}`) * 1000);
   const zone = m[8];
   if (zone === undefined) return new Date(year, month - 1, day, hours, minutes, seconds, millis);

@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
-import { BestHourResult, type BestHourQuery } from '../../api/models/best_hour';
+import { BestHourResult } from '../../api/models/best_hour';
+import type { BestHourQuery } from '../../api/models/best_hour_query';
 import { navigation } from '../../helpers/navigation';
 import { blocs } from '../../shared/blocs/registry';
 import { attachTestNavigator, type TestNavigator } from '../location/test_nav';

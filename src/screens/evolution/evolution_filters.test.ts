@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EvolutionSearch } from '../../api/models/evolution';
+import { EvolutionSearch } from '../../api/models/evolution_search';
 import { Product } from '../../api/models/product';
 import { Shop } from '../../api/models/shop';
 import {

@@ -1,4 +1,4 @@
-import { EvolutionSearch } from '../../api/models/evolution';
+import { EvolutionSearch } from '../../api/models/evolution_search';
 import type { Product } from '../../api/models/product';
 import type { Shop } from '../../api/models/shop';
 import { inServedState, servedStateName } from '../../helpers/served_state';

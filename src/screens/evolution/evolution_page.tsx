@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import type { EvolutionSearch } from '../../api/models/evolution';
+import type { EvolutionSearch } from '../../api/models/evolution_search';
 import { BackHeader } from '../../shared/widgets/back_header';
 import { EvolutionBody } from './widgets/evolution_body';
 import './evolution.css';

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import type { EvolutionSearch } from '../../api/models/evolution';
+import type { EvolutionSearch } from '../../api/models/evolution_search';
 import { openLazyPage } from '../../helpers/open_lazy_page';
 
 export const EVOLUTION_ROUTE = 'Evolution Page';

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { TitleBar } from '../../shared/widgets/title_bar';
+import { EvolutionSearch } from '../../api/models/evolution_search';
 import type { PriceResultItem } from '../../api/models/price_result';
 import { PriceSearchItem } from '../../api/models/price_search_item';
 import { EnvironmentUtil } from '../../api/utils/environment_util';
@@ -12,6 +13,8 @@ import { ShareSheet } from '../../platform/share/share_port';
 import { blocs } from '../../shared/blocs/registry';
 import { useStream } from '../../shared/blocs/use_stream';
 import { showSnack } from '../../shared/fast_tools';
+import { openBestHour } from '../best_hour/open_best_hour';
+import { openEvolution } from '../evolution/open_evolution';
 import { FavoritesBloc } from '../favorites/blocs/favorites_bloc';
 import { SearchBloc } from '../home/blocs/search_bloc';
 import { openFavoriteShopDialog } from './dialogs/open_favorite_shop_dialog';
@@ -51,8 +54,8 @@ export function productActions(
         new PriceSearchItem({ description: product.description, gtinCode: product.gtinCode }),
       );
     },
-    openEvolution: () => undefined,
-    openBestHour: () => undefined,
+    openEvolution: () => void openEvolution(new EvolutionSearch(product, 'diario', shop)),
+    openBestHour: () => void openBestHour(shop.cnpjCode ?? 0, shop.name),
     call: () => void callPhone(shop.telefone).catch(report),
     route: () =>
       void openRoute({

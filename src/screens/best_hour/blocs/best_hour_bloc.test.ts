@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BestHourResult, type BestHourQuery } from '../../../api/models/best_hour';
+import { BestHourResult } from '../../../api/models/best_hour';
+import type { BestHourQuery } from '../../../api/models/best_hour_query';
 import { LockTimeoutError } from '../../../api/services/api_request';
 import { BestHourBloc } from './best_hour_bloc';
 

@@ -1,5 +1,6 @@
 import type { Observable, Observer } from 'rxjs';
-import { BestHourQuery, BestHourResult } from '../../../api/models/best_hour';
+import { BestHourResult } from '../../../api/models/best_hour';
+import { BestHourQuery } from '../../../api/models/best_hour_query';
 import { ApiRequest } from '../../../api/services/api_request';
 import { PublishSubject } from '../../../shared/blocs/streams';
 

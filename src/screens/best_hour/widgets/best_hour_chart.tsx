@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { BarController, BarElement, CategoryScale, Chart as ChartJS, LinearScale } from 'chart.js';
 import { Chart } from 'react-chartjs-2';
 import type { Data } from '../../../api/models/best_hour';
-import { NoResultsFoundBestHour } from '../../../shared/widgets/panels';
+import { NoResultsFoundBestHour } from '../../../shared/widgets/chart_panels';
 import { bestHourChart } from './best_hour_series';
 
 ChartJS.register(BarController, BarElement, CategoryScale, LinearScale);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EvolutionResult, EvolutionSearch } from '../../../api/models/evolution';
+import { EvolutionResult } from '../../../api/models/evolution';
+import { EvolutionSearch } from '../../../api/models/evolution_search';
 import { Product } from '../../../api/models/product';
 import { LockTimeoutError } from '../../../api/services/api_request';
 import { EvolutionBloc } from './evolution_bloc';

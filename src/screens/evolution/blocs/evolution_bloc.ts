@@ -1,5 +1,6 @@
 import type { Observable, Observer, Subscription } from 'rxjs';
-import { EvolutionResult, type EvolutionSearch } from '../../../api/models/evolution';
+import { EvolutionResult } from '../../../api/models/evolution';
+import type { EvolutionSearch } from '../../../api/models/evolution_search';
 import { ApiRequest } from '../../../api/services/api_request';
 import { PublishSubject } from '../../../shared/blocs/streams';
 import { AbstractRecaptchaBloc } from '../../recaptcha/blocs/abstract_recaptcha_bloc';

@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
-import { EvolutionResult, EvolutionSearch } from '../../../api/models/evolution';
+import { EvolutionResult } from '../../../api/models/evolution';
+import { EvolutionSearch } from '../../../api/models/evolution_search';
 import { Product } from '../../../api/models/product';
 import { Shop } from '../../../api/models/shop';
 import { blocs } from '../../../shared/blocs/registry';

@@ -1,10 +1,12 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import type { EvolutionResult, EvolutionSearch } from '../../../api/models/evolution';
+import type { EvolutionResult } from '../../../api/models/evolution';
+import type { EvolutionSearch } from '../../../api/models/evolution_search';
 import { blocs } from '../../../shared/blocs/registry';
 import { ThemeBloc } from '../../../shared/blocs/theme_bloc';
 import { useStream } from '../../../shared/blocs/use_stream';
 import { DefaultLoading } from '../../../shared/widgets/default_loading';
-import { EvolutionEmpty, EvolutionError, NoConnection } from '../../../shared/widgets/panels';
+import { EvolutionEmpty, EvolutionError } from '../../../shared/widgets/chart_panels';
+import { NoConnection } from '../../../shared/widgets/panels';
 import { RecaptchaForm } from '../../recaptcha/recaptcha_form';
 import { EvolutionBloc } from '../blocs/evolution_bloc';
 import {

@@ -26,6 +26,9 @@ describe('dates of the evolution', () => {
     ['a local date-time', '2024-03-01T00:00:00', '2024-03-01T03:00:00.000Z', '3/2024'],
     ['free text, now', 'março de 2024', NOW.toISOString(), '12/2026'],
     ['a day past the month, now', '2024-02-30', NOW.toISOString(), '12/2026'],
+    ['month 13, now', '2024-13-01', NOW.toISOString(), '12/2026'],
+    ['hour 24, now', '2024-03-01T24:00:00Z', NOW.toISOString(), '12/2026'],
+    ['29 February of a leap year', '2024-02-29', '2024-02-29T03:00:00.000Z', '2/2024'],
   ])('%s', (_, text, iso, label) => {
     const date = readIsoDate(text, now);
     expect(date.toISOString()).toBe(iso);

@@ -14,8 +14,30 @@ export interface EvolutionSeries {
   minima: PricePoint[];
 }
 
+const FIELDS = /^\s*(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?/;
+
+/** Whether the date's fields are in range: 2024-02-30 or 24:00 is no date, not the next one. */
+function inRange(text: string): boolean {
+  const m = FIELDS.exec(text);
+  if (m === null) return false;
+  const [year, month, day, hours, minutes, seconds] = [1, 2, 3, 4, 5, 6].map((i) =>
+    m[i] === undefined ? 0 : Number(m[i]),
+  );
+  const lastDay = new Date(year, month, 0).getDate();
+  return (
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= lastDay &&
+    hours < 24 &&
+    minutes < 60 &&
+    seconds < 60
+  );
+}
+
 /** A date of the answer; a text that is no ISO-8601 date or date-time stands for now. */
 export function readIsoDate(text: string, now: () => Date): Date {
+  if (!inRange(text)) return now();
   try {
     return parseIsoDateTime(text);
   } catch {
