@@ -1,10 +1,9 @@
 import { useRef, type ReactElement } from 'react';
-import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/lazy_components';
-import { Icon } from '../../core/icon';
+import { IonContent, IonPage } from '@ionic/react';
 import { useBackGuard, useRoute } from '../../helpers/navigation';
 import type { FavoriteShopsList } from '../../models/favorite_shops_list';
 import { blocs } from '../../shared/blocs/registry';
+import { TitleBar } from '../../shared/widgets/title_bar';
 import type { FavoriteShopsBloc } from '../favorite_shops/blocs/favorite_shops_bloc';
 import { FavoriteShopsListTitleBloc } from '../favorite_shops/blocs/favorite_shops_list_title_bloc';
 import { renameGroup } from '../favorite_shops/blocs/group_changes';
@@ -39,24 +38,13 @@ export function FavoriteShopsDetailPage({
   return (
     <IonPage>
       <LocationProvider>
-        <IonHeader>
-          <IonToolbar>
-            <IonButtons slot="start">
-              <IonButton
-                aria-label="Voltar"
-                onClick={() => {
-                  bloc.getFavoriteShopsList().catch(logFailure);
-                  route.pop();
-                }}
-              >
-                <Icon codePoint={0xf004d} />
-              </IonButton>
-            </IonButtons>
-            <IonTitle>
-              <FavoriteShopsListTitle group={group} field={field} />
-            </IonTitle>
-          </IonToolbar>
-        </IonHeader>
+        <TitleBar
+          title={<FavoriteShopsListTitle group={group} field={field} />}
+          onBack={() => {
+            bloc.getFavoriteShopsList().catch(logFailure);
+            route.pop();
+          }}
+        />
         <IonContent>
           <ShopsList group={group} bloc={bloc} />
         </IonContent>
