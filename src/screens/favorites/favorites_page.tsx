@@ -3,12 +3,12 @@ import { IonContent, IonPage } from '@ionic/react';
 import { PriceSearchItem } from '../../api/models/price_search_item';
 import type { Product } from '../../api/models/product';
 import { AppConfig } from '../../config';
-import { Icon } from '../../core/icon';
 import { useRoute } from '../../helpers/navigation';
 import { blocs } from '../../shared/blocs/registry';
 import { useStream } from '../../shared/blocs/use_stream';
 import { showSnack } from '../../shared/fast_tools';
 import { BackHeader } from '../../shared/widgets/back_header';
+import { DeleteIconButton } from '../../shared/widgets/delete_icon_button';
 import { ItemCard } from '../../shared/widgets/item_card';
 import { ModalDialog } from '../configurations/widgets/modal_dialog';
 import { SearchBloc } from '../home/blocs/search_bloc';
@@ -64,18 +64,11 @@ export function FavoritesPage(): ReactElement {
                     onTap={() => search(product)}
                     content={<ProductLines product={product} />}
                     trailing={[
-                      <button
+                      <DeleteIconButton
                         key="delete"
-                        type="button"
-                        className="vl-favorite-delete"
-                        aria-label="Excluir favorito"
-                        onClick={(event) => {
-                          event.stopPropagation();
-                          setRemoving(product);
-                        }}
-                      >
-                        <Icon codePoint={0xf01b4} color="var(--vl-canvas)" />
-                      </button>,
+                        label="Excluir favorito"
+                        onPress={() => setRemoving(product)}
+                      />,
                     ]}
                   />
                 </div>

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Icon } from '../../core/icon';
-import './heart_button.css';
+import './icon_buttons.css';
 
 /** A favourite's heart: a toggle button, pressed while filled. */
 export function HeartButton({

@@ -1,10 +1,7 @@
 // Favourite-shop groups kept in memory as the local store keeps them: ids, names that
 // must be free to be taken, CNPJs of 14 digits, at most 20 shops a group.
 import { FavoriteShop } from '../../../api/models/favorite_shop';
-import {
-  GROUP_SHOP_LIMIT,
-  type UserDataProvider,
-} from '../../../api/services/user_data_provider';
+import { GROUP_SHOP_LIMIT, type UserDataProvider } from '../../../api/services/user_data_provider';
 import { cnpj14 } from '../../../models/cnpj';
 import { FavoriteShopsList } from '../../../models/favorite_shops_list';
 

@@ -7,8 +7,7 @@ import {
   FAVORITES_FROM_DETAIL_ROUTE,
   openFavoritesPage,
 } from '../../favorites/open_favorites_page';
-import { BottomButtons } from '../../../shared/widgets/base_bottom_bar';
-import { ListBar } from '../../lists/widgets/list_bar';
+import { HomeBar } from '../../lists/widgets/list_bar';
 
 async function openShopSearch(bloc: FavoriteShopsBloc, group: FavoriteShopsList): Promise<void> {
   const [{ showSearch }, { FavoriteShopsSearch }] = await Promise.all([
@@ -28,33 +27,21 @@ export function FavoriteShopsListDetailBottomBar({
 }): ReactElement {
   useStream(bloc.favoriteShopsListStream, undefined);
   return (
-    <ListBar
-      buttons={[
-        <BottomButtons
-          key="home"
-          icon={0xf02dc}
-          label="Início"
-          onTap={() => navigation.popTwo()}
-        />,
-        <span key="gap" />,
-        <BottomButtons
-          key="products"
-          icon={0xf02d1}
-          label="Produtos"
-          onTap={() => {
-            navigation.popTwo();
-            void openFavoritesPage(FAVORITES_FROM_DETAIL_ROUTE);
-          }}
-        />,
-      ]}
-      centerButton={
-        <BottomButtons
-          icon={0xf0349}
-          label="Procurar"
-          color="var(--vl-card)"
-          onTap={() => void openShopSearch(bloc, group).catch((e: unknown) => console.error(e))}
-        />
-      }
+    <HomeBar
+      onHome={() => navigation.popTwo()}
+      end={{
+        icon: 0xf02d1,
+        label: 'Produtos',
+        onTap: () => {
+          navigation.popTwo();
+          void openFavoritesPage(FAVORITES_FROM_DETAIL_ROUTE);
+        },
+      }}
+      center={{
+        icon: 0xf0349,
+        label: 'Procurar',
+        onTap: () => void openShopSearch(bloc, group).catch((e: unknown) => console.error(e)),
+      }}
     />
   );
 }

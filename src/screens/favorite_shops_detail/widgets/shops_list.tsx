@@ -1,9 +1,9 @@
 import { Fragment, useEffect, useMemo, useState, type ReactElement } from 'react';
 import type { FavoriteShop } from '../../../api/models/favorite_shop';
-import { Icon } from '../../../core/icon';
 import type { FavoriteShopsList } from '../../../models/favorite_shops_list';
 import { useStream } from '../../../shared/blocs/use_stream';
 import { DefaultLoading } from '../../../shared/widgets/default_loading';
+import { DeleteIconButton } from '../../../shared/widgets/delete_icon_button';
 import type { FavoriteShopsBloc } from '../../favorite_shops/blocs/favorite_shops_bloc';
 import { DeleteDialog, type DeleteRequest } from '../../lists/widgets/delete_dialog';
 import { GroupShopCard } from './group_shop_card';
@@ -50,14 +50,7 @@ export function ShopsList({
               swipeLabel="Excluir estabelecimento"
               onSwiped={() => ask(shop)}
               action={
-                <button
-                  type="button"
-                  className="vl-group-icon"
-                  aria-label="Excluir estabelecimento"
-                  onClick={() => ask(shop)}
-                >
-                  <Icon codePoint={0xf01b4} color="var(--vl-canvas)" />
-                </button>
+                <DeleteIconButton label="Excluir estabelecimento" onPress={() => ask(shop)} />
               }
             />
           </div>

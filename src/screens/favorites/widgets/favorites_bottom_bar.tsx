@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { useRoute } from '../../../helpers/navigation';
-import { BottomButtons } from '../../../shared/widgets/base_bottom_bar';
-import { ListBar } from '../../lists/widgets/list_bar';
+import { HomeBar } from '../../lists/widgets/list_bar';
 import { openFavoriteShopsPage } from '../../favorite_shops/open_favorite_shops_page';
 import type { SearchFavoritesBloc } from '../../search/blocs/search_favorites_bloc';
 
@@ -21,28 +20,21 @@ export function FavoritesBottomBar({
 }): ReactElement {
   const route = useRoute();
   return (
-    <ListBar
-      buttons={[
-        <BottomButtons key="home" icon={0xf02dc} label="Início" onTap={() => route.pop()} />,
-        <span key="gap" />,
-        <BottomButtons
-          key="shops"
-          icon={0xf02d1}
-          label="Estabelecimentos"
-          onTap={() => {
-            route.pop();
-            void openFavoriteShopsPage();
-          }}
-        />,
-      ]}
-      centerButton={
-        <BottomButtons
-          icon={0xf0349}
-          label="Procurar"
-          color="var(--vl-card)"
-          onTap={() => void openProductSearch(searchBloc).catch((e: unknown) => console.error(e))}
-        />
-      }
+    <HomeBar
+      onHome={() => route.pop()}
+      end={{
+        icon: 0xf02d1,
+        label: 'Estabelecimentos',
+        onTap: () => {
+          route.pop();
+          void openFavoriteShopsPage();
+        },
+      }}
+      center={{
+        icon: 0xf0349,
+        label: 'Procurar',
+        onTap: () => void openProductSearch(searchBloc).catch((e: unknown) => console.error(e)),
+      }}
     />
   );
 }
