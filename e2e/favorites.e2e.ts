@@ -78,8 +78,10 @@ describe('favourite products', () => {
     await expect.poll(() => descriptions(page)).toEqual(kept);
 
     await page.getByRole('button', { name: 'Processar favoritos' }).click();
-    await page.locator('.vl-detail-title-text', { hasText: 'Favoritos - Produtos' }).waitFor();
-    await expect.poll(() => page.locator('.vl-detail-description').allInnerTexts()).toHaveLength(2);
+    await page.locator('.vl-list-title-text', { hasText: 'Favoritos - Produtos' }).waitFor();
+    await expect
+      .poll(() => page.locator('.vl-list-product-description').allInnerTexts())
+      .toHaveLength(2);
     expect(await page.getByRole('button', { name: 'Editar nome' }).count()).toBe(0);
     await page.screenshot({ path: 'test-results/screens/favorites-processed.png' });
     await page.getByRole('button', { name: 'Voltar' }).last().click();
@@ -152,7 +154,7 @@ describe('favourite-shop groups', () => {
     const title = page.getByRole('textbox', { name: 'Nome do grupo' });
     await title.fill('Perto de casa');
     await title.press('Enter');
-    await page.locator('.vl-detail-title-text', { hasText: 'Perto de casa' }).waitFor();
+    await page.locator('.vl-list-title-text', { hasText: 'Perto de casa' }).waitFor();
     await page.screenshot({ path: 'test-results/screens/group-detail.png' });
     await page.getByRole('button', { name: 'Voltar' }).last().click();
     const line = `${count - 1} ${count - 1 === 1 ? 'item' : 'itens'} (máx. 20)`;

@@ -20,8 +20,8 @@ export function FavoriteShopsListTitle({
   const editing = useStream(titleBloc.editableStream, false);
   if (!editing) {
     return (
-      <div className="vl-detail-title">
-        <span className="vl-detail-title-text">{group.name ?? ''}</span>
+      <div className="vl-list-title">
+        <span className="vl-list-title-text">{group.name ?? ''}</span>
         <TitleButton icon={0xf03eb} label="Editar nome" onPress={() => titleBloc.startEditing()} />
       </div>
     );
@@ -29,7 +29,7 @@ export function FavoriteShopsListTitle({
   // The keyboard's done key and the done icon do the same.
   const submit = (): void => void renameGroup(titleBloc, group, field.current?.value ?? '');
   return (
-    <div className="vl-detail-title">
+    <div className="vl-list-title">
       <input
         ref={field}
         autoFocus
