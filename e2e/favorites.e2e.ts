@@ -97,7 +97,9 @@ describe('favourite products', () => {
     await fromFavoritesMenu(page, 'Produtos');
     await pageCards(page).filter({ hasText: kept[0] }).first().click();
     await page.getByTestId('result-list').waitFor();
-    expect(await page.getByText('Favoritos - Produtos', { exact: true }).count()).toBe(0);
+    await expect
+      .poll(() => page.getByText('Favoritos - Produtos', { exact: true }).count())
+      .toBe(0);
   });
 });
 
