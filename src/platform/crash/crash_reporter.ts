@@ -54,7 +54,7 @@ export function crashReporter(): CrashReporter {
 }
 
 /** The adapter behind the guard, as start-up chose it. */
-export function crashReporterInUse(): CrashReporter {
+export function crashReporterAdapter(): CrashReporter {
   return holder.get();
 }
 
