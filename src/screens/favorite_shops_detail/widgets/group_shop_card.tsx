@@ -9,6 +9,7 @@ import { openBestHour } from '../../best_hour/open_best_hour';
 import { ShopCardContent } from '../../filters/widgets/shop_card_content';
 import '../../filters/widgets/filters.css';
 import '../../favorite_shops/widgets/favorite_shops.css';
+import '../../../shared/widgets/icon_buttons.css';
 
 /** Whether the shop has a CNPJ that can be stored and looked up. */
 export function hasCnpj(shop: FavoriteShop): boolean {
@@ -34,7 +35,7 @@ export function GroupShopCard({
     <button
       key="best-hour"
       type="button"
-      className="vl-group-icon"
+      className="vl-icon-action"
       aria-label="Melhor hora"
       onClick={() => void openBestHour(Number(shop.cnpjCode), shop.name)}
     >
