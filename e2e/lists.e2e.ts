@@ -93,7 +93,7 @@ describe('shopping lists', () => {
     };
     const split = async (): Promise<number> =>
       (await itemsIn('ITENS ENCONTRADOS')) + (await itemsIn('NÃO ENCONTRADOS'));
-    expect(await split()).toBe(3);
+    await expect.poll(split).toBe(3);
     await page.getByRole('tab', { name: 'ITENS ENCONTRADOS' }).click();
     const firstFound = await page.locator('.vl-result-items').innerText();
 
@@ -106,7 +106,7 @@ describe('shopping lists', () => {
     await page.mouse.move(box.x + box.width * 0.1, y, { steps: 8 });
     await page.mouse.up();
     await expect.poll(() => page.locator('.vl-result-items').innerText()).not.toBe(firstFound);
-    expect(await split()).toBe(3);
+    await expect.poll(split).toBe(3);
 
     // Saving the filters repeats the comparison; the explanation stays away for good.
     let asked = 0;

@@ -36,6 +36,8 @@ export const AppConfig = {
   defaultMapLatitude: float(env.VITE_DEFAULT_MAP_LATITUDE, defaultLatitude),
   defaultMapLongitude: float(env.VITE_DEFAULT_MAP_LONGITUDE, defaultLongitude),
   authEmulator: text(env.VITE_AUTH_EMULATOR, 'http://127.0.0.1:9399'),
+  /** Shown for a favourite product that has no picture of its own. */
+  productPlaceholderPicture: text(env.VITE_PRODUCT_PLACEHOLDER_PICTURE, '/images/icon.png'),
   mapTiles: text(env.VITE_MAP_TILES, 'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png'),
   siteUrl,
   /** The news page; a local build has the local site's, any other none unless configured. */

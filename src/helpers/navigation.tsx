@@ -82,7 +82,7 @@ export function useBackGuard(guard: BackGuard): void {
 }
 
 /** Pushes the page under the route name (reported as a screen view). */
-export function navigateToRoute(page: ReactElement, routeName: string): void {
+export function navigateToRoute(page: ReactElement, routeName?: string): void {
   void navigation.push(new PageRoute(() => page, { name: routeName }));
 }
 

@@ -8,13 +8,13 @@ import { navigateToRoute } from './navigation';
  */
 export async function openLazyPage(
   load: () => Promise<ReactElement>,
-  routeName: string,
+  routeName?: string,
 ): Promise<void> {
   let page: ReactElement;
   try {
     page = await load();
   } catch (error) {
-    console.error(`Falha ao abrir a página ${routeName}: ${String(error)}`);
+    console.error(`Falha ao abrir a página ${routeName ?? ''}: ${String(error)}`);
     showSnack('Algo deu errado, tente novamente!', { duration: 4 });
     return;
   }

@@ -5,6 +5,7 @@ import { navigation, PageRoute, useBackGuard, useRoute } from '../../helpers/nav
 import type { DBProduct } from '../../models/db_product';
 import type { ShoppingList } from '../../models/shopping_list';
 import { blocs } from '../../shared/blocs/registry';
+import { FAVORITES_FROM_DETAIL_ROUTE, openFavoritesPage } from '../favorites/open_favorites_page';
 import { LocationProvider } from '../location/widgets/location_provider';
 import { ListSearchBloc } from '../list_result/blocs/list_search_bloc';
 import type { ListsBloc } from '../lists/blocs/lists_bloc';
@@ -92,8 +93,11 @@ export function ListDetailPage({
               leave();
               navigation.popTwo();
             },
-            // Opens the favourite products once they have their page.
-            favorites: () => undefined,
+            favorites: () => {
+              leave();
+              navigation.popTwo();
+              void openFavoritesPage(FAVORITES_FROM_DETAIL_ROUTE);
+            },
             process: (products) => {
               leave();
               void openListResult(products).catch(logFailure);

@@ -1,22 +1,18 @@
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { TitleBar } from '../../shared/widgets/title_bar';
-import { Icon } from '../../core/icon';
 import { useRoute } from '../../helpers/navigation';
 import type { ShoppingList } from '../../models/shopping_list';
 import { blocs } from '../../shared/blocs/registry';
 import { useStream } from '../../shared/blocs/use_stream';
-import { showSnack } from '../../shared/fast_tools';
 import { DefaultLoading } from '../../shared/widgets/default_loading';
-import { DismissBackground } from '../../shared/widgets/dismiss_background';
-import { ItemCard } from '../../shared/widgets/item_card';
-import { SwipeAway } from '../../shared/widgets/swipe_away';
-import { BottomButtons } from '../../shared/widgets/base_bottom_bar';
+import { FAVORITES_FROM_BOTTOM_ROUTE, openFavoritesPage } from '../favorites/open_favorites_page';
 import { openListDetail } from '../list_detail/open_list_detail';
-import { checkNewListName, countLine, LIST_EXISTS, ListsBloc } from './blocs/lists_bloc';
+import { LIST_EXISTS, ListsBloc } from './blocs/lists_bloc';
+import { CountCard } from './widgets/count_card';
 import { DeleteDialog, type DeleteRequest } from './widgets/delete_dialog';
-import { ListBar } from './widgets/list_bar';
-import { NewListDialog } from './widgets/new_list_dialog';
+import { HomeBar } from './widgets/list_bar';
+import { NewListDialog, useNewName } from './widgets/new_list_dialog';
 import './widgets/lists.css';
 
 let drawings = 0;
@@ -34,41 +30,14 @@ function ListsCard({
   bloc: ListsBloc;
   onDelete: () => void;
 }): ReactElement {
-  const line = countLine(list.size);
   return (
-    <SwipeAway
-      sides={['start']}
-      background={<DismissBackground />}
-      onSwiped={onDelete}
-      label="Excluir lista"
-    >
-      <ItemCard
-        onTap={() => void openListDetail({ list, listsBloc: bloc })}
-        content={
-          <>
-            <div className="vl-list-name">{list.name ?? ''}</div>
-            <div className="vl-list-count">
-              {line.overLimit ? <Icon codePoint={0xf0026} size={16} label="Atenção" /> : null}
-              <span>{line.text}</span>
-            </div>
-          </>
-        }
-        trailing={[
-          <button
-            key="delete"
-            type="button"
-            className="vl-list-delete"
-            aria-label="Excluir lista"
-            onClick={(event) => {
-              event.stopPropagation();
-              onDelete();
-            }}
-          >
-            <Icon codePoint={0xf01b4} color="var(--vl-canvas)" />
-          </button>,
-        ]}
-      />
-    </SwipeAway>
+    <CountCard
+      name={list.name ?? ''}
+      size={list.size}
+      deleteLabel="Excluir lista"
+      onTap={() => void openListDetail({ list, listsBloc: bloc })}
+      onDelete={onDelete}
+    />
   );
 }
 
@@ -108,38 +77,26 @@ export function ListsBody({ bloc }: { bloc: ListsBloc }): ReactElement {
 
 export function ListsBottomBar({ bloc }: { bloc: ListsBloc }): ReactElement {
   const route = useRoute();
-  const [naming, setNaming] = useState(false);
-  const named = (name: string | undefined): void => {
-    if (!naming) return;
-    setNaming(false);
-    const check = checkNewListName(bloc.lists, name);
-    if (check === 'taken') showSnack(LIST_EXISTS, { duration: 4 });
-    else if (check === 'new' && name !== undefined) bloc.addList(name).catch(logFailure);
-  };
+  const naming = useNewName(
+    () => bloc.lists,
+    LIST_EXISTS,
+    (name) => void bloc.addList(name).catch(logFailure),
+  );
   return (
     <>
-      <ListBar
-        buttons={[
-          <BottomButtons key="home" icon={0xf02dc} label="Início" onTap={() => route.pop()} />,
-          <span key="gap" />,
-          // Opens the favourite products once they have their page.
-          <BottomButtons
-            key="favorites"
-            icon={0xf02d1}
-            label="Favoritos"
-            onTap={() => undefined}
-          />,
-        ]}
-        centerButton={
-          <BottomButtons
-            icon={0xf0415}
-            label="Nova Lista"
-            color="var(--vl-card)"
-            onTap={() => setNaming(true)}
-          />
-        }
+      <HomeBar
+        onHome={() => route.pop()}
+        end={{
+          icon: 0xf02d1,
+          label: 'Favoritos',
+          onTap: () => {
+            route.pop();
+            void openFavoritesPage(FAVORITES_FROM_BOTTOM_ROUTE);
+          },
+        }}
+        center={{ icon: 0xf0415, label: 'Nova Lista', onTap: naming.ask }}
       />
-      <NewListDialog isOpen={naming} onClose={named} />
+      <NewListDialog isOpen={naming.isOpen} onClose={naming.onClose} />
     </>
   );
 }

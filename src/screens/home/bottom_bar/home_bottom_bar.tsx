@@ -99,11 +99,30 @@ export function HomeBottomBar({ searchBloc }: { searchBloc: SearchBloc }): React
       />
       <IonPopover isOpen={open === 'favorites'} className="vl-favorites-menu" onDidDismiss={close}>
         <IonList lines="none" aria-label="Favoritos">
-          <IonItem button detail={false} onClick={close}>
+          <IonItem
+            button
+            detail={false}
+            onClick={() => {
+              close();
+              // The openers load with the pages, not with the first screen.
+              void import('../../favorites/open_favorites_page').then((m) =>
+                m.openFavoritesPage(m.FAVORITES_ROUTE),
+              );
+            }}
+          >
             <Icon codePoint={0xf0071} />
             <IonLabel className="vl-gap-start">Produtos</IonLabel>
           </IonItem>
-          <IonItem button detail={false} onClick={close}>
+          <IonItem
+            button
+            detail={false}
+            onClick={() => {
+              close();
+              void import('../../favorite_shops/open_favorite_shops_page').then((m) =>
+                m.openFavoriteShopsPage(m.FAVORITE_SHOPS_ROUTE),
+              );
+            }}
+          >
             <Icon codePoint={0xf10c1} />
             <IonLabel className="vl-gap-start">Estabelecimentos</IonLabel>
           </IonItem>

@@ -8,7 +8,7 @@ import type { ListTitleBloc } from '../blocs/list_title_bloc';
 import { CHANGE_NOT_SAVED } from '../blocs/products_list_bloc';
 import './list_detail.css';
 
-function TitleButton({
+export function TitleButton({
   icon,
   label,
   onPress,

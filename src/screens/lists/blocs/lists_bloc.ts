@@ -15,7 +15,7 @@ export type NewListName = 'none' | 'taken' | 'new';
 
 /** Same characters, same case, blanks counted: "feira" and "Feira " are new beside "Feira". */
 export function checkNewListName(
-  lists: readonly ShoppingList[],
+  lists: readonly { name?: string }[],
   name: string | undefined,
 ): NewListName {
   if (name === undefined || name === '') return 'none';
@@ -28,13 +28,13 @@ export interface CountLine {
   overLimit: boolean;
 }
 
-/** The line under a list's name. */
-export function countLine(size: number): CountLine {
-  if (size === 0) return { text: `Lista vazia (máx. ${LIST_PRODUCT_LIMIT})`, overLimit: false };
+/** The line under a list's (or a favourite-shop group's) name. */
+export function countLine(size: number, limit = LIST_PRODUCT_LIMIT): CountLine {
+  if (size === 0) return { text: `Lista vazia (máx. ${limit})`, overLimit: false };
   const items = `${size} ${size === 1 ? 'item' : 'itens'}`;
-  return size > LIST_PRODUCT_LIMIT
-    ? { text: `${items} (Limite de ${LIST_PRODUCT_LIMIT} excedido)`, overLimit: true }
-    : { text: `${items} (máx. ${LIST_PRODUCT_LIMIT})`, overLimit: false };
+  return size > limit
+    ? { text: `${items} (Limite de ${limit} excedido)`, overLimit: true }
+    : { text: `${items} (máx. ${limit})`, overLimit: false };
 }
 
 /** The user's shopping lists, as the current user-data store keeps them. */

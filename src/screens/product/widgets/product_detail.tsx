@@ -6,6 +6,7 @@ import { Formatter } from '../../../api/utils/formatter';
 import { Icon } from '../../../core/icon';
 import { routeCoordinates, telAddress } from '../../../platform/map_application/route_address';
 import { saleAge } from '../../home/widgets/price_result_item_card';
+import { HeartButton } from '../../../shared/widgets/heart_button';
 import { HorizontalDivider, ListMenuItem } from './list_menu_item';
 
 /** What the rows start; the page hands in the real ones, tests their own. */
@@ -21,28 +22,6 @@ export interface ProductActions {
   isFavoriteShop: (shop: Shop) => boolean;
   /** Opens the group dialog; `redraw` follows a shop added to a group. */
   chooseGroup: (redraw: () => void) => void;
-}
-
-function Heart({
-  filled,
-  label,
-  onPress,
-}: {
-  filled: boolean;
-  label: string;
-  onPress: () => void;
-}): ReactElement {
-  return (
-    <button
-      type="button"
-      className="vl-heart-button"
-      aria-label={label}
-      aria-pressed={filled}
-      onClick={onPress}
-    >
-      <Icon codePoint={filled ? 0xf02d1 : 0xf02d5} color="var(--vl-hint)" />
-    </button>
-  );
 }
 
 function DetailPrice({
@@ -70,7 +49,7 @@ function DetailPrice({
         <div className="vl-detail-price-plain">{net}</div>
       )}
       {product.gtinCode !== undefined ? (
-        <Heart
+        <HeartButton
           filled={actions.isFavorite(product)}
           label="Produto favorito"
           onPress={() => actions.toggleFavorite(product)}
@@ -102,7 +81,7 @@ function DetailShop({ shop, actions }: { shop: Shop; actions: ProductActions }):
       onAction={actions.openBestHour}
       aside={
         hasCnpj ? (
-          <Heart
+          <HeartButton
             filled={actions.isFavoriteShop(shop)}
             label="Estabelecimento favorito"
             onPress={() => actions.chooseGroup(redraw)}
