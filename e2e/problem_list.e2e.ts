@@ -30,6 +30,7 @@ async function reopenList(page: Page): Promise<void> {
 
 async function openHomeAgain(page: Page): Promise<void> {
   await page.goto(appUrl());
+  await continueWithoutAccount(page);
   await page.getByTestId('crest-panel').waitFor();
 }
 
