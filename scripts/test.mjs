@@ -129,6 +129,8 @@ try {
         'run',
         '--config',
         'vitest.e2e.config.ts',
+        // `npm run e2e -- e2e/some.e2e.ts` runs only the journeys named.
+        ...process.argv.slice(2).filter((arg) => arg.endsWith('.ts')),
         '--reporter=default',
         '--reporter=json',
         `--outputFile.json=${out}`,

@@ -16,6 +16,10 @@ function float(value: string | undefined, fallback: number): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
+const siteUrl = text(env.VITE_SITE_URL, 'http://127.0.0.1:8787/site/');
+const defaultLatitude = float(env.VITE_DEFAULT_LATITUDE, -27.5954);
+const defaultLongitude = float(env.VITE_DEFAULT_LONGITUDE, -48.548);
+
 export const AppConfig = {
   /** True for a build that talks to the services on loopback. */
   localBuild: text(env.VITE_LOCAL_BUILD, 'true') === 'true',
@@ -25,11 +29,21 @@ export const AppConfig = {
   servedState: int(env.VITE_SERVED_STATE, 42),
   /** Default municipality: the served state's capital. */
   defaultCity: int(env.VITE_DEFAULT_CITY, 4205407),
-  defaultLatitude: float(env.VITE_DEFAULT_LATITUDE, -27.5954),
-  defaultLongitude: float(env.VITE_DEFAULT_LONGITUDE, -48.548),
+  defaultLatitude,
+  defaultLongitude,
+  /** Where the results map starts when no position is known. */
+  defaultMapLatitude: float(env.VITE_DEFAULT_MAP_LATITUDE, defaultLatitude),
+  defaultMapLongitude: float(env.VITE_DEFAULT_MAP_LONGITUDE, defaultLongitude),
   authEmulator: text(env.VITE_AUTH_EMULATOR, 'http://127.0.0.1:9399'),
   mapTiles: text(env.VITE_MAP_TILES, 'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png'),
-  siteUrl: text(env.VITE_SITE_URL, 'http://127.0.0.1:8787/site/'),
+  siteUrl,
+  /** The map service's web address; routes open it with "?ll=" and "&q=". */
+  mapWebAddress: text(env.VITE_MAP_WEB_ADDRESS, `${siteUrl}mapa`),
+  /** Closes a shared price: who offers the service, and where to learn more. */
+  shareClosing: text(
+    env.VITE_SHARE_CLOSING,
+    `Serviço gratuito oferecido pelo Vendolux. Saiba mais em ${siteUrl}`,
+  ),
   /** Channel and envelope of the verification page's message to the app. */
   recaptchaChannel: 'VendoluxVerify',
 } as const;

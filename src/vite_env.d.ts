@@ -10,6 +10,10 @@ interface ImportMetaEnv {
   readonly VITE_AUTH_EMULATOR?: string;
   readonly VITE_MAP_TILES?: string;
   readonly VITE_SITE_URL?: string;
+  readonly VITE_MAP_WEB_ADDRESS?: string;
+  readonly VITE_SHARE_CLOSING?: string;
+  readonly VITE_DEFAULT_MAP_LATITUDE?: string;
+  readonly VITE_DEFAULT_MAP_LONGITUDE?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD?: string;
   readonly VITE_ANDROID_APP_ID?: string;

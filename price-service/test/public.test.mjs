@@ -96,6 +96,14 @@ describe('public routes', () => {
     },
   );
 
+  it('shows on the map page the place it was asked for, escaped', async () => {
+    const r = await get('site/mapa?ll=-27.59,-48.54&q=Bar+%3Cb%3E%26+Cia%22');
+    expect(r.status).toBe(200);
+    const html = r.body.toString();
+    expect(html).toContain('<span id="ll">-27.59,-48.54</span>');
+    expect(html).toContain('<span id="q">Bar &#60;b&#62;&#38; Cia&#34;</span>');
+  });
+
   it('issues a fresh challenge with every load of the page', async () => {
     const challenge = (/** @type {Buffer} */ html) =>
       /const challenge = (\{[^}]*\});/.exec(html.toString())?.[1];

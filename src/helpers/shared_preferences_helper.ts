@@ -100,11 +100,12 @@ function removeKey(key: string): void {
 /** Runs setters and waits until every write they issued has reached the store. */
 async function inBatch(work: () => void): Promise<void> {
   const current = { writes: [] as Promise<void>[] };
+  const outer = batch;
   batch = current;
   try {
     work();
   } finally {
-    batch = undefined;
+    batch = outer;
   }
   await Promise.all(current.writes);
 }
@@ -199,6 +200,28 @@ export class SharedPreferencesHelper {
       SharedPreferencesHelper.favoriteShopsListName = undefined;
       cache.favoriteShopCnpj = undefined;
     });
+  }
+
+  /**
+   * Runs the stores and fails when any write they issued did not reach the platform store,
+   * so that a caller never reports as saved what was not.
+   */
+  static async commit(work: () => Promise<void>): Promise<void> {
+    const current = { writes: [] as Promise<void>[] };
+    const outer = batch;
+    batch = current;
+    let outcome: { error: unknown } | undefined;
+    try {
+      await work();
+    } catch (error) {
+      outcome = { error };
+    } finally {
+      batch = outer;
+    }
+    const settled = await Promise.allSettled(current.writes);
+    if (outcome !== undefined) throw outcome.error;
+    const failed = settled.find((write) => write.status === 'rejected');
+    if (failed !== undefined) throw failed.reason;
   }
 
   /** Removes every key from the store; the cache keeps answering until the next start. */

@@ -27,6 +27,12 @@ import { SystemSettings } from './system_settings/system_settings_port';
 import { NativeSystemSettings } from './system_settings/native_system_settings';
 import { WebSystemSettings } from './system_settings/web_system_settings';
 import { NativeUrlLauncher } from './url_launcher/native_url_launcher';
+import { ExternalApps } from './app_launcher/app_launcher_port';
+import { NativeAppLauncher } from './app_launcher/native_app_launcher';
+import { WebAppLauncher } from './app_launcher/web_app_launcher';
+import { NativeShare } from './share/native_share';
+import { ShareSheet } from './share/share_port';
+import { WebShare } from './share/web_share';
 import { RefusedAddressError, UrlLauncher } from './url_launcher/url_launcher_port';
 import { WebUrlLauncher } from './url_launcher/web_url_launcher';
 
@@ -87,6 +93,8 @@ describe('usePlatformAdapters', () => {
     notifications: NativeNotifications,
     settings: NativeSystemSettings,
     urls: NativeUrlLauncher,
+    apps: NativeAppLauncher,
+    share: NativeShare,
   };
   const web = {
     appInfo: WebAppInfo,
@@ -97,6 +105,8 @@ describe('usePlatformAdapters', () => {
     notifications: WebNotifications,
     settings: WebSystemSettings,
     urls: WebUrlLauncher,
+    apps: WebAppLauncher,
+    share: WebShare,
   };
   it.each<Row>([
     ['android', native],
@@ -114,6 +124,8 @@ describe('usePlatformAdapters', () => {
       notifications: notifications(),
       settings: SystemSettings.port,
       urls: UrlLauncher.port,
+      apps: ExternalApps.port,
+      share: ShareSheet.port,
     };
     for (const [port, adapter] of Object.entries(expected)) {
       expect(inUse[port as keyof typeof inUse], port).toBeInstanceOf(adapter);

@@ -6,6 +6,8 @@ import { AppConfig } from '../config';
 import { Analytics, type AnalyticsPort } from './analytics/analytics_port';
 import { ConsoleAnalytics } from './analytics/console_analytics';
 import { FirebaseAnalytics } from './analytics/firebase_analytics';
+import { ExternalApps, type AppLauncherPort } from './app_launcher/app_launcher_port';
+import { WebAppLauncher } from './app_launcher/web_app_launcher';
 import { AppInfo, type AppInfoPort } from './app_info/app_info';
 import { WebAppInfo } from './app_info/web_app_info';
 import type { CameraPort } from './camera/camera_port';
@@ -28,6 +30,8 @@ import { currentPlatform, type PlatformName } from './platform';
 import type { KeyValueStore } from './preference_store/key_value_store';
 import { providePreferenceBackend } from './preference_store/preferences';
 import { WebKeyValueStore } from './preference_store/web_key_value_store';
+import { ShareSheet, type SharePort } from './share/share_port';
+import { WebShare } from './share/web_share';
 import { SystemSettings, type SystemSettingsPort } from './system_settings/system_settings_port';
 import { WebSystemSettings } from './system_settings/web_system_settings';
 import { UrlLauncher, type UrlLauncherPort } from './url_launcher/url_launcher_port';
@@ -36,6 +40,8 @@ import { WebUrlLauncher } from './url_launcher/web_url_launcher';
 /** How each port's adapter is made on a platform (on first use). */
 export interface PlatformAdapters {
   appInfo: () => AppInfoPort;
+  /** The dialler's and the map application's addresses. */
+  apps: () => AppLauncherPort;
   camera: () => CameraPort;
   crashes: () => CrashReporter;
   device: () => DeviceIdentity;
@@ -43,6 +49,7 @@ export interface PlatformAdapters {
   notifications: () => Notifications;
   preferences: () => KeyValueStore;
   settings: () => SystemSettingsPort;
+  share: () => SharePort;
   urls: () => UrlLauncherPort;
   /** Screen views: Firebase once its app exists, except in local builds. */
   analytics: (app: FirebaseApp | null, local: boolean) => AnalyticsPort;
@@ -52,6 +59,7 @@ export interface PlatformAdapters {
 
 const webAdapters: PlatformAdapters = {
   appInfo: () => new WebAppInfo(),
+  apps: () => new WebAppLauncher(),
   camera: () => new DeferredCamera(),
   crashes: () => new ConsoleCrashReporter(),
   device: () => new WebDeviceIdentity(),
@@ -59,6 +67,7 @@ const webAdapters: PlatformAdapters = {
   notifications: () => new WebNotifications(),
   preferences: () => new WebKeyValueStore(),
   settings: () => new WebSystemSettings(),
+  share: () => new WebShare(),
   urls: () => new WebUrlLauncher(),
   analytics: (app, local) =>
     local || app === null ? new ConsoleAnalytics() : new FirebaseAnalytics(app),
@@ -76,6 +85,8 @@ async function provideAll(
   local: boolean,
 ): Promise<void> {
   AppInfo.provide(adapters.appInfo);
+  ExternalApps.provide(adapters.apps);
+  ShareSheet.provide(adapters.share);
   provideCrashReporter(adapters.crashes);
   provideDeviceIdentity(adapters.device);
   DeviceLocation.provide(adapters.location);

@@ -2,6 +2,7 @@
 // tiles and the public site.
 import { productPicture, mapTile } from '../media/pictures.mjs';
 import { sendOutcome } from '../wire/http.mjs';
+import { mapPage } from '../site/map_page.mjs';
 import { sitePage } from '../site/pages.mjs';
 
 const MAX_ZOOM = 22;
@@ -39,6 +40,14 @@ export function publicRoutes(app, ctx) {
     if (!(zoom <= MAX_ZOOM && col < span && row < span))
       return sendOutcome(reply, 404, 'Bloco não encontrado');
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(tile);
+  });
+
+  app.get('/site/mapa', async (request, reply) => {
+    const { ll, q } = /** @type {{ ll?: unknown, q?: unknown }} */ (request.query);
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .send(mapPage(ll, q));
   });
 
   app.get('/site/:page?', async (request, reply) => {

@@ -4,6 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { StringHelper } from '../../helpers/string_helper';
+import { cnpj14 } from '../../models/cnpj';
 import { AppInfo } from '../../platform/app_info/app_info';
 import { FakeAppInfo } from '../../platform/app_info/fake_app_info';
 import { OrderOption } from '../models/order_option';
@@ -177,7 +178,7 @@ describe('price search', () => {
     for (const hit of result) {
       expect(hit.produto.precoLiquido.value).toBeGreaterThanOrEqual(5);
       expect(hit.produto.precoLiquido.value).toBeLessThanOrEqual(30);
-      expect(String(hit.estabelecimento.cnpjCode)).toBe(only.cnpjCode);
+      expect(cnpj14(hit.estabelecimento.cnpjCode)).toBe(only.cnpjCode);
     }
   });
 

@@ -4,6 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { StringHelper } from '../../helpers/string_helper';
+import { cnpj14 } from '../../models/cnpj';
 import { BestHourQuery } from '../models/best_hour';
 import { EvolutionSearch } from '../models/evolution';
 import { ListSearchItem } from '../models/list_search_item';
@@ -156,7 +157,7 @@ describe('list comparison', () => {
     item.favoriteShops = [shop];
     const result = await ApiRequest.shopListSearch(item);
     expect(result.status).toBe(ResultStatus.success);
-    expect(result.resultado?.map((o) => String(o.estabelecimento?.cnpjCode))).toEqual([
+    expect(result.resultado?.map((o) => cnpj14(o.estabelecimento?.cnpjCode))).toEqual([
       shop.cnpjCode,
     ]);
   });

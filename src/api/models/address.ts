@@ -56,7 +56,11 @@ export class Address {
     });
   }
 
+  /** Street and number joined by ", "; an absent or blank part is left out. */
   get streetAndNumber(): string {
-    return `${this.endLogradouro ?? 'null'}, ${this.endNumero ?? 'null'}`;
+    return [this.endLogradouro, this.endNumero]
+      .map((part) => part?.trim() ?? '')
+      .filter((part) => part !== '')
+      .join(', ');
   }
 }

@@ -76,7 +76,15 @@ describe('Shop', () => {
     const shop = Shop.fromJson({ cnpj: 191, endLogradouro: 'Rua A', endNumero: '10', uf: 'SC' });
     expect(shop.address).toMatchObject({ endLogradouro: 'Rua A', endNumero: '10', uf: 'SC' });
     expect(shop.address.streetAndNumber).toBe('Rua A, 10');
-    expect(new Address().streetAndNumber).toBe('null, null');
+  });
+
+  it.each([
+    [{ endLogradouro: 'Rua A' }, 'Rua A'],
+    [{ endNumero: '10' }, '10'],
+    [{ endLogradouro: 'Rua A', endNumero: ' ' }, 'Rua A'],
+    [{}, ''],
+  ])('leaves an absent part of %o out of the street line', (fields, line) => {
+    expect(new Address(fields).streetAndNumber).toBe(line);
   });
 
   it('becomes a favourite shop known by its CNPJ text', () => {
@@ -90,7 +98,7 @@ describe('Shop', () => {
     }).toFavoriteShop();
     expect({ ...favorite }).toEqual({
       id: undefined,
-      cnpjCode: '191',
+      cnpjCode: '00000000000191',
       name: 'Mercado',
       corporateName: '',
       addressStreet: 'Rua A',
@@ -98,7 +106,7 @@ describe('Shop', () => {
       addressDistrict: 'Centro',
       addressCity: 'Florianópolis',
     });
-    expect(new Shop().toFavoriteShop().cnpjCode).toBe('null');
+    expect(new Shop().toFavoriteShop().cnpjCode).toBeUndefined();
   });
 
   it('turns a product into a shopping-list product of quantity 1', () => {

@@ -1,4 +1,5 @@
 import { Address } from './address';
+import { cnpj14 } from '../../models/cnpj';
 import { FavoriteShop } from './favorite_shop';
 import { optInt, optString, present, type JsonObject } from './json';
 
@@ -44,7 +45,7 @@ export class Shop {
     return new FavoriteShop({
       name: this.name,
       corporateName: '',
-      cnpjCode: this.cnpjCode === undefined ? 'null' : String(this.cnpjCode),
+      cnpjCode: cnpj14(this.cnpjCode),
       addressStreet: this.address.endLogradouro,
       addressNumber: this.address.endNumero,
       addressDistrict: this.address.bairro,

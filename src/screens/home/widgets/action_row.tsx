@@ -63,9 +63,17 @@ export function ResultActions({
       <SliverAppBarDelegate>
         {[
           actionButton(0xf0bce, (event) => setSortEvent(event.nativeEvent), enabled, 'Ordenar'),
-          // The filters screen and the map arrive with their own features.
+          // The filters screen arrives with its own feature.
           actionButton(0xf062e, () => undefined, true, 'Filtros'),
-          actionButton(0xf034d, () => undefined, enabled, 'Mapa'),
+          actionButton(
+            0xf034d,
+            () =>
+              void import('../../map/open_map_page').then(({ openMapPage }) =>
+                openMapPage(searchBloc.lastResult),
+              ),
+            enabled,
+            'Mapa',
+          ),
         ]}
       </SliverAppBarDelegate>
       <IonPopover

@@ -1,6 +1,10 @@
 /** @vitest-environment jsdom */
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { NEVER } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Product } from '../../../api/models/product';
+import type { UserDataProvider } from '../../../api/services/user_data_provider';
+import { FavoritesBloc } from '../../favorites/blocs/favorites_bloc';
 import { PriceResultItem } from '../../../api/models/price_result';
 import { snackBars } from '../../../shared/snack_bar_queue';
 import { blocs } from '../../../shared/blocs/registry';
@@ -85,5 +89,49 @@ describe('PriceResultItemCard', () => {
       text: 'Produto sem Cód. de Barras informado não pode ser adicionado à Lista de Compras',
       durationMs: 5000,
     });
+  });
+});
+
+describe('PriceResultItemCard swipe to favourite', () => {
+  /** Favourites held in memory behind a real holder. */
+  function favorites(): FavoritesBloc {
+    const held: Product[] = [];
+    const provider: Partial<UserDataProvider> = {
+      allFavorites: () => Promise.resolve([...held]),
+      addFavorite: (p) => Promise.resolve(void held.push(p)),
+      removeFavorite: () => Promise.resolve(),
+    };
+    return new FavoritesBloc({ provider: () => provider as UserDataProvider, authStates: NEVER });
+  }
+
+  function swipe(card: HTMLElement, dx: number): void {
+    card.getBoundingClientRect = () => ({ width: 300 }) as DOMRect;
+    fireEvent.pointerDown(card, { pointerId: 1, button: 0, clientX: 10, clientY: 50 });
+    fireEvent.pointerMove(card, { pointerId: 1, clientX: 10 + dx / 2, clientY: 52 });
+    fireEvent.pointerMove(card, { pointerId: 1, clientX: 10 + dx, clientY: 52 });
+    fireEvent.pointerUp(card, { pointerId: 1, clientX: 10 + dx, clientY: 52 });
+  }
+
+  it('adds past 40 % of the width, removes on the next swipe, and ignores a short one', async () => {
+    const bloc = favorites();
+    const rice = item({ gtin: 7890106000141, precoLiquido: 18.9 });
+    render(<PriceResultItemCard item={rice} searchBloc={searchBloc} favoritesBloc={bloc} />);
+    const card = screen.getByTestId('swipe-to-favorite');
+    swipe(card, 100);
+    expect(bloc.queryFavorite(rice.produto)).toBe(false);
+    await act(async () => {
+      swipe(card, 130);
+      await Promise.resolve();
+    });
+    expect(bloc.queryFavorite(rice.produto)).toBe(true);
+    expect(snackBars.showing?.text).toBe('Produto adicionado aos seus favoritos');
+    expect(await screen.findByLabelText('Produto favorito')).toBeTruthy();
+    swipe(card, 200);
+    expect(bloc.queryFavorite(rice.produto)).toBe(false);
+  });
+
+  it('cannot be swiped without a barcode', () => {
+    render(<PriceResultItemCard item={item({ precoLiquido: 4.5 })} searchBloc={searchBloc} />);
+    expect(screen.queryByTestId('swipe-to-favorite')).toBeNull();
   });
 });

@@ -6,11 +6,17 @@ import { Formatter } from '../../../api/utils/formatter';
 import { Icon } from '../../../core/icon';
 import { showSnack } from '../../../shared/fast_tools';
 import { ItemCard } from '../../../shared/widgets/item_card';
+import { blocs } from '../../../shared/blocs/registry';
+import { useStream } from '../../../shared/blocs/use_stream';
+import { FavoritesBloc } from '../../favorites/blocs/favorites_bloc';
 import type { SearchBloc } from '../blocs/search_bloc';
+import { SwipeToFavorite } from './swipe_to_favorite';
 import { ERROR_COLOR, openDiscountNotice } from '../dialogs/discount_notices';
 import './price_result_item_card.css';
 
 const HEART = 0xf02d1;
+export const FAVORITE_ADDED = 'Produto adicionado aos seus favoritos';
+export const FAVORITE_REMOVED = 'Produto removido dos seus favoritos';
 const NO_BARCODE_NOTICE =
   'Produto sem Cód. de Barras informado não pode ser adicionado à Lista de Compras';
 
@@ -77,21 +83,43 @@ function Price({ product }: { product: Product }): ReactElement {
   );
 }
 
+function openProduct(item: PriceResultItem): void {
+  void import('../../product/open_product_page').then(({ openProductPage }) =>
+    openProductPage(item),
+  );
+}
+
+function addToList(item: PriceResultItem): void {
+  void import('../dialogs/choose_list_dialog').then(({ addToList: add }) => add(item));
+}
+
 /** One price of the result list: product, price, age of the sale and shop. */
 export function PriceResultItemCard({
   item,
   searchBloc,
+  favoritesBloc = blocs.get(FavoritesBloc),
 }: {
   item: PriceResultItem;
   searchBloc: SearchBloc;
+  favoritesBloc?: FavoritesBloc;
 }): ReactElement {
+  // Redrawn with every change of the favourites.
+  useStream(favoritesBloc.changes, 0);
   const { produto: product, estabelecimento: shop } = item;
   const hasBarcode = product.gtinCode !== undefined;
+  const favorite = hasBarcode && favoritesBloc.queryFavorite(product);
   const favoriteShop =
     shop.cnpjCode !== undefined && searchBloc.isfavoriteShop(String(shop.cnpjCode));
   const content = (
     <div className="vl-price-card">
-      <div className="vl-price-product">{product.description ?? ''}</div>
+      <div className="vl-price-title">
+        <div className="vl-price-product">{product.description ?? ''}</div>
+        {favorite ? (
+          <span className="vl-price-favorite">
+            <Icon codePoint={HEART} size={16} label="Produto favorito" />
+          </span>
+        ) : null}
+      </div>
       <Price product={product} />
       <div className="vl-price-line vl-body-medium">{saleAge(product)}</div>
       <div className="vl-price-line vl-price-shop">
@@ -105,14 +133,13 @@ export function PriceResultItemCard({
       </div>
     </div>
   );
-  // The product page, favourites and shopping lists join the card with their own screens.
   const trailing = hasBarcode
     ? [
         <TrailingButton
           key="list"
           icon={0xf0112}
           label="Adicionar à lista"
-          onPress={() => undefined}
+          onPress={() => addToList(item)}
         />,
         <TrailingButton
           key="barcode"
@@ -133,12 +160,30 @@ export function PriceResultItemCard({
           onPress={() => showSnack(NO_BARCODE_NOTICE, { duration: 5 })}
         />,
       ];
-  return (
+  const card = (
     <ItemCard
-      onTap={() => undefined}
+      onTap={() => openProduct(item)}
       content={content}
       imageUrl={product.imageUrl}
       trailing={trailing}
     />
+  );
+  if (!hasBarcode) return card;
+  return (
+    <SwipeToFavorite
+      isFavorite={favorite}
+      onSwiped={() => {
+        // Taken from this drawing, as the background showed it.
+        if (favorite) {
+          favoritesBloc.removeFavorite(product);
+          showSnack(FAVORITE_REMOVED);
+        } else {
+          favoritesBloc.addFavorite(product);
+          showSnack(FAVORITE_ADDED);
+        }
+      }}
+    >
+      {card}
+    </SwipeToFavorite>
   );
 }
