@@ -63,8 +63,7 @@ export class SignUpBloc extends ChangeNotifier {
   constructor() {
     super();
     this.state = Prefs.state;
-    this.city =
-      Prefs.city ?? defaultCityOf(servedState()) ?? City.fromCode(AppConfig.defaultCity);
+    this.city = Prefs.city ?? defaultCityOf(servedState()) ?? City.fromCode(AppConfig.defaultCity);
     this.model = new UserModel({ estado: this.state.name, cidade: this.city.name });
   }
 
