@@ -150,17 +150,19 @@ describe('reading and saving the account', () => {
   });
 });
 
+type FilterValues = Parameters<MyAccountBloc['updateUserFilters']>;
+
 describe('copying the filters into the account', () => {
   it.each([
     [
       'every value given',
-      [30, 48, 1.5, 8.0, 456, 'Bairro'] as const,
+      [30, 48, 1.5, 8.0, 456, 'Bairro'] as FilterValues,
       { radius: '30', hours: '48', minPrice: '1.5', maxPrice: '8.0' },
       { favoriteShopCnpj: '456', favoriteShopsListName: 'Bairro' },
     ],
     [
       'radius, hours and the rest absent',
-      [undefined, undefined, undefined, undefined, undefined, undefined] as const,
+      [undefined, undefined, undefined, undefined, undefined, undefined] as FilterValues,
       { radius: '20', hours: '24' },
       {},
     ],

@@ -55,6 +55,17 @@ export class MyAccountBloc extends ChangeNotifier {
     return this.userModel;
   }
 
+  /** Edits of the held record, sent only by `updateUser`; the rows are drawn again. */
+  editName(name: string): void {
+    this.userModel?.setName(name);
+    this.notifyListeners();
+  }
+
+  editCity(name: string): void {
+    if (this.userModel !== undefined) this.userModel.cidade = name;
+    this.notifyListeners();
+  }
+
   /** Sends the held record, with the edits the page made to it. */
   async updateUser(): Promise<void> {
     this.states.next(new LoadingUpdateUser());
