@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // Ionic's packages declare no side effects, so without this every component
@@ -9,11 +9,52 @@ const sideEffectFree = [
   /node_modules\/@stencil\/react-output-target\//,
 ];
 
+// @ionic/react builds its components with calls and classes the bundler cannot prove
+// free of side effects, so every component it exports (tabs, router outlet, back button,
+// the icon with its whole icon set) would stay in the first chunk, used or not.
+interface Span {
+  start: number;
+  end: number;
+}
+interface TopLevel extends Span {
+  type: string;
+  id?: { name: string };
+  superClass?: { type: string; object?: { name?: string }; property?: { name?: string } };
+}
+
+function ionicPureCalls(): Plugin {
+  return {
+    name: 'vendolux:ionic-pure-calls',
+    transform(code, id) {
+      if (!/node_modules\/@ionic\/react\/dist\/index\.js$/.test(id)) return null;
+      const program = this.parse(code) as unknown as { body: TopLevel[] };
+      let out = '';
+      let at = 0;
+      for (const node of program.body) {
+        const base = node.superClass;
+        const isComponent =
+          node.type === 'ClassDeclaration' &&
+          base?.type === 'MemberExpression' &&
+          base.object?.name === 'React' &&
+          base.property?.name === 'Component';
+        if (!isComponent || node.id === undefined) continue;
+        out += code.slice(at, node.start);
+        out += `const ${node.id.name} = /*@__PURE__*/ (() => ${code.slice(node.start, node.end)})();`;
+        at = node.end;
+      }
+      out += code.slice(at);
+      return out
+        .replace(/= createForwardRef\(/g, '= /*@__PURE__*/ createForwardRef(')
+        .replace(/= React\.memo\(/g, '= /*@__PURE__*/ React.memo(');
+    },
+  };
+}
+
 // The test build adds pages that drive the app's modules directly.
 const testPages = process.env.VENDOLUX_TEST_PAGES === '1';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [ionicPureCalls(), react()],
   server: { port: 4317, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4317, strictPort: true, host: '127.0.0.1' },
   build: {

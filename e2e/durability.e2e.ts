@@ -88,9 +88,8 @@ describe('local data', () => {
     await page.goto(appUrl());
     const notice = page.getByText('Não foi possível ler as listas e os favoritos salvos');
     await notice.waitFor({ timeout: 20000 });
-    await expect
-      .poll(() => page.getByText('Vendolux').first().isVisible(), { timeout: 15000 })
-      .toBe(true);
+    // The first page is drawn under the notice.
+    await page.getByRole('heading', { name: 'Acesse agora' }).waitFor({ timeout: 15000 });
     mkdirSync('test-results/screens', { recursive: true });
     await page.screenshot({ path: 'test-results/screens/damaged-database.png' });
     await expect.poll(() => notice.count(), { timeout: 15000 }).toBe(0);
@@ -109,9 +108,7 @@ describe('local data', () => {
 
     // The next start finds a sound file: nothing more is said.
     await page.reload();
-    await expect
-      .poll(() => page.getByText('Vendolux').first().isVisible(), { timeout: 15000 })
-      .toBe(true);
+    await page.getByRole('heading', { name: 'Acesse agora' }).waitFor({ timeout: 15000 });
     expect(await notice.count()).toBe(0);
 
     await openStorePage(page);

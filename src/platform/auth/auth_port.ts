@@ -48,25 +48,6 @@ export interface SecondaryAuth {
   delete(): Promise<void>;
 }
 
-/** A refusal of the authentication service, its code without the "auth/" prefix. */
-export class AuthError extends Error {
-  override readonly name = 'AuthError';
-  constructor(
-    readonly code: string,
-    message = code,
-  ) {
-    super(message);
-  }
-}
-
-/** The error as an `AuthError` when it carries an authentication code; else as it came. */
-export function toAuthError(error: unknown): unknown {
-  if (error instanceof AuthError) return error;
-  const code = (error as { code?: unknown } | null)?.code;
-  if (typeof code !== 'string' || !code.startsWith('auth/')) return error;
-  return new AuthError(code.slice('auth/'.length), (error as Error).message);
-}
-
 /** The port before start-up has handed one over: nobody is signed in. */
 export class SignedOutAuth implements AuthPort {
   currentUser(): AuthUser | null {

@@ -1,4 +1,5 @@
-import { AuthError, type AuthPort, type AuthUser, type SecondaryAuth } from './auth_port';
+import { AuthError } from './auth_error';
+import type { AuthPort, AuthUser, SecondaryAuth } from './auth_port';
 
 interface FakeAccount {
   password: string;

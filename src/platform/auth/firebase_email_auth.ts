@@ -14,7 +14,8 @@ import {
   type Auth,
 } from 'firebase/auth';
 import { AppConfig } from '../../config';
-import { toAuthError, type AuthUser, type SecondaryAuth } from './auth_port';
+import { toAuthError } from './auth_error';
+import type { AuthUser, SecondaryAuth } from './auth_port';
 import { toAuthUser } from './firebase_auth';
 
 /** Runs the call with Firebase's "auth/<code>" errors turned into `AuthError`. */

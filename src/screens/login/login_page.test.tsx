@@ -5,7 +5,7 @@ import { setupIonicReact } from '@ionic/react';
 import { AuthService } from '../../api/services/auth_service';
 import { navigation } from '../../helpers/navigation';
 import { SharedPreferencesHelper as Prefs } from '../../helpers/shared_preferences_helper';
-import { AuthError } from '../../platform/auth/auth_port';
+import { AuthError } from '../../platform/auth/auth_error';
 import { FakeAuth } from '../../platform/auth/fake_auth';
 import { HttpClient } from '../../platform/http/http_client';
 import { blocs } from '../../shared/blocs/registry';

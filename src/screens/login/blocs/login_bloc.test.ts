@@ -1,9 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiRequest, LockTimeoutError } from '../../../api/services/api_request';
 import { AuthService } from '../../../api/services/auth_service';
-import { EnvironmentUtil } from '../../../api/utils/environment_util';
+import { pointAppAt } from '../../../api/contract/contract_support';
 import { DBProvider } from '../../../helpers/database_helper';
 import { SharedPreferencesHelper as Prefs } from '../../../helpers/shared_preferences_helper';
-import { AuthError } from '../../../platform/auth/auth_port';
+import { AuthError } from '../../../platform/auth/auth_error';
 import { FakeAuth } from '../../../platform/auth/fake_auth';
 import { FakeCrashReporter, setCrashReporter } from '../../../platform/crash/crash_reporter';
 import type { SqlDatabase } from '../../../platform/database/sql_database';
@@ -15,7 +16,6 @@ import {
   getPreferenceStore,
   setPreferenceBackend,
 } from '../../../platform/preference_store/preferences';
-import { MemoryRemoteConfig } from '../../../platform/remote_config/memory_remote_config';
 import { blocs } from '../../../shared/blocs/registry';
 import { HoursBloc } from '../../filters/blocs/hours_bloc';
 import { PriceBloc } from '../../filters/blocs/price_bloc';
@@ -45,9 +45,7 @@ let states: LoginState[];
 
 beforeAll(async () => {
   server = await startTestServer();
-  const config = new MemoryRemoteConfig({ API_ENDPOINT: server.base });
-  await new EnvironmentUtil().loadEnvFile(config);
-  await config.fetchAndActivate();
+  await pointAppAt(server.base);
 });
 afterAll(() => server.close());
 
@@ -249,10 +247,19 @@ describe('a verified sign-in', () => {
     ]).toEqual([24, 12.5, undefined, 12345678000190, undefined]);
   });
 
-  it('whose account fetch fails still succeeds, posting and copying nothing', async () => {
+  it.each<[string, () => void]>([
+    ['is refused', () => server.reply(CONSULT, { status: 500, body: '' })],
+    [
+      'times out waiting for the request lock',
+      () =>
+        void vi
+          .spyOn(ApiRequest, 'getUser')
+          .mockRejectedValue(new LockTimeoutError('Tempo de espera esgotado')),
+    ],
+  ])('whose account fetch %s still succeeds, posting and copying nothing', async (_case, fail) => {
     await startWith({ hours: 48, minPrice: 3.5 });
     auth.addAccount(EMAIL, PASSWORD);
-    server.reply(CONSULT, { status: 500, body: '' });
+    fail();
     await signIn();
     expect(kinds()).toEqual(['LoadingLogin', 'SuccessfulLogin']);
     expect(auth.currentUser()?.email).toBe(EMAIL);
@@ -387,6 +394,8 @@ describe('the first sign-in of an account', () => {
     await signIn();
     await vi.waitFor(() => expect(sent(MIGRATE)).toHaveLength(1));
     expect((JSON.parse(sent(MIGRATE)[0]) as { dispositivoId: unknown }).dispositivoId).toBeNull();
+    // The accepted upload's record goes back before the next test starts.
+    await vi.waitFor(() => expect(sent(UPDATE)).toHaveLength(1));
   });
 
   it('skips the upload, mark kept, when the local tables cannot be read', async () => {
