@@ -21,6 +21,7 @@ export default defineConfig({
     environment: 'node',
     include: [
       'src/**/*.test.{ts,tsx}',
+      'contract/**/*.test.ts',
       'price-service/**/*.test.{js,mjs,ts}',
       'scripts/**/*.test.{ts,mjs}',
     ],

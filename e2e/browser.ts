@@ -72,13 +72,18 @@ export interface PhoneSession {
   close(): Promise<void>;
 }
 
-/** A phone-sized page: 360 x 690, touch, geolocation granted at the default position. */
+/** A phone-sized page: 360 x 690 unless told, touch, geolocation granted at the default position. */
 export async function openPhone(
-  options: { browser?: Browser; geolocation?: boolean; colorScheme?: 'light' | 'dark' } = {},
+  options: {
+    browser?: Browser;
+    geolocation?: boolean;
+    colorScheme?: 'light' | 'dark';
+    viewport?: { width: number; height: number };
+  } = {},
 ): Promise<PhoneSession> {
   const owner = options.browser ?? (await sharedBrowser());
   const context = await owner.newContext({
-    viewport: { width: 360, height: 690 },
+    viewport: options.viewport ?? { width: 360, height: 690 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

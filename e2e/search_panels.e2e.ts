@@ -1,8 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { phoneForEachTest } from './browser';
-import { openHome, openProductSearch, startWithoutAccount, submitQuery } from './search_steps';
+import type { Locator } from 'playwright-core';
+import { appUrl, phoneForEachTest } from './browser';
+import {
+  openHome,
+  openProductSearch,
+  searchField,
+  startWithoutAccount,
+  submitQuery,
+} from './search_steps';
+import { screenshot } from './shell_steps';
 
 const PRICE_SEARCH = /\/produtos\/preco\?/;
+
+/** The vertical centre of a part on screen. */
+function middle(part: Locator): Promise<number> {
+  return part.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return box.top + box.height / 2;
+  });
+}
 
 describe('price search panels and the forced update', () => {
   const phone = phoneForEachTest();
@@ -21,6 +37,34 @@ describe('price search panels and the forced update', () => {
     await openProductSearch(page);
     await submitQuery(page, 'feijao');
     await page.locator('.vl-item-card').first().waitFor();
+  });
+
+  it('stands the crest, the loading indicator and the panels alike at the centre of the list area', async () => {
+    const { page } = phone;
+    await openHome(page);
+    const area = page.getByTestId('result-area');
+    const centre = await middle(area);
+    expect(Math.abs((await middle(page.getByTestId('crest-panel'))) - centre)).toBeLessThan(4);
+
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(PRICE_SEARCH, async (route) => {
+      await answered;
+      await route.abort('internetdisconnected');
+    });
+    await openProductSearch(page);
+    await submitQuery(page, 'feijao');
+    const spinner = area.locator('ion-spinner');
+    await spinner.waitFor();
+    expect(Math.abs((await middle(spinner)) - centre)).toBeLessThan(4);
+    expect((await spinner.boundingBox())?.width).toBeGreaterThanOrEqual(40);
+
+    answer();
+    const panel = area.locator('.vl-placeholder');
+    await panel.getByText(/Sem conexão com a internet\./).waitFor();
+    expect(Math.abs((await middle(panel)) - centre)).toBeLessThan(4);
+    await searchField(page).waitFor({ state: 'detached' });
+    await screenshot(page, 'home-no-connection');
   });
 
   it('shows the no-position panel for an answer without a place', async () => {

@@ -48,7 +48,7 @@ describe('location permission refused', () => {
     const dialog = page.getByRole('dialog').filter({ hasText: 'Permissão necessária' });
     await dialog.waitFor();
     expect(await dialog.innerText()).toContain(
-      'Para isso vá em "Configuraçãoes>Permissões" e conceda a permissão de localização.',
+      'Para isso vá em "Configurações>Permissões" e conceda a permissão de localização.',
     );
     const buttons = await dialog.locator('ion-button').allInnerTexts();
     expect(buttons.map((text) => text.trim())).toEqual([
@@ -56,6 +56,11 @@ describe('location permission refused', () => {
       'Selecionar cidade',
       'Configurações',
     ]);
+    // One row at 360 px: no button wraps alone onto a second one.
+    const tops = await dialog
+      .locator('ion-button')
+      .evaluateAll((all) => all.map((button) => Math.round(button.getBoundingClientRect().top)));
+    expect(new Set(tops).size).toBe(1);
 
     await dialog.getByRole('button', { name: 'Selecionar cidade' }).click();
     await dialog.waitFor({ state: 'detached' });

@@ -7,6 +7,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { testPorts } from './ports.mjs';
+import { ensureJourneyPackages } from './journey_deps.mjs';
 import { startServices, viteEnv } from './services.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -56,6 +57,10 @@ const totals = { passed: 0, failed: 0 };
 const gatesFailed = [];
 rmSync(cache, { recursive: true, force: true });
 mkdirSync(cache, { recursive: true });
+
+// The journeys' browser and fonts, installed first when missing.
+const journeysPossible = skipE2e || ensureJourneyPackages();
+if (!journeysPossible) gatesFailed.push('browser');
 
 const gates = [run('build', [bin('vite', 'bin/vite.js'), 'build', '--logLevel', 'warn'])];
 if (!onlyE2e) {
@@ -120,7 +125,7 @@ try {
     totals.passed += native.passed;
     totals.failed += native.failed;
   }
-  if (!skipE2e && services && !gatesFailed.includes('build')) {
+  if (!skipE2e && journeysPossible && services && !gatesFailed.includes('build')) {
     const out = join(cache, 'e2e.json');
     lastRun = run(
       'journeys',

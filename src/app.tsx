@@ -23,16 +23,27 @@ export async function initPlatformState(): Promise<void> {
   }
 }
 
+export type FirstPageKind = 'home' | 'login';
+
+/** Home when the sign-in is to be skipped or the user's e-mail is verified; sign-in otherwise. */
+export function firstPageKind(
+  hideLoginScreen: boolean,
+  user: { emailVerified: boolean } | null,
+): FirstPageKind {
+  return hideLoginScreen || user?.emailVerified === true ? 'home' : 'login';
+}
+
 /**
  * The first page, chosen once the restored user is known: the home page when the person
  * asked to skip the sign-in page or an account with a verified address is signed in, else
  * the sign-in page (its code is loaded before the app shows).
  */
 export async function firstPage(): Promise<() => ReactElement> {
-  const user = new AuthService().loggedUser;
-  if (SharedPreferencesHelper.hideLoginScreen || user?.emailVerified === true) {
-    return () => <HomePage />;
-  }
+  const kind = firstPageKind(
+    SharedPreferencesHelper.hideLoginScreen ?? false,
+    new AuthService().loggedUser,
+  );
+  if (kind === 'home') return () => <HomePage />;
   const { LoginPage } = await import('./screens/login/login_page');
   return () => <LoginPage />;
 }

@@ -16,13 +16,14 @@ function float(value: string | undefined, fallback: number): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
+const localBuild = text(env.VITE_LOCAL_BUILD, 'true') === 'true';
 const siteUrl = text(env.VITE_SITE_URL, 'http://127.0.0.1:8787/site/');
 const defaultLatitude = float(env.VITE_DEFAULT_LATITUDE, -27.5954);
 const defaultLongitude = float(env.VITE_DEFAULT_LONGITUDE, -48.548);
 
 export const AppConfig = {
   /** True for a build that talks to the services on loopback. */
-  localBuild: text(env.VITE_LOCAL_BUILD, 'true') === 'true',
+  localBuild,
   /** Base of the price service when remote configuration has none. */
   apiEndpoint: text(env.VITE_API_ENDPOINT, 'http://127.0.0.1:8787/'),
   /** Federative unit served by the app (statistical-office code). */
@@ -37,6 +38,8 @@ export const AppConfig = {
   authEmulator: text(env.VITE_AUTH_EMULATOR, 'http://127.0.0.1:9399'),
   mapTiles: text(env.VITE_MAP_TILES, 'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png'),
   siteUrl,
+  /** The news page; a local build has the local site's, any other none unless configured. */
+  newsUrl: text(env.VITE_NEWS_URL, localBuild ? `${siteUrl}noticias` : ''),
   /** The map service's web address; routes open it with "?ll=" and "&q=". */
   mapWebAddress: text(env.VITE_MAP_WEB_ADDRESS, `${siteUrl}mapa`),
   /** Closes a shared price: who offers the service, and where to learn more. */

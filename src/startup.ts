@@ -14,12 +14,12 @@ import { provideRemoteConfig } from './platform/remote_config/remote_config_for'
 import { wireQueryContext } from './screens/location/query_context_wiring';
 
 let firebaseApp: FirebaseApp | undefined;
-let errorsRouted = false;
+const routed = new WeakSet<object>();
 
 /** Uncaught errors go to crash reporting as fatal, and the app goes on. */
-export function routeErrors(target: Window = window): void {
-  if (errorsRouted) return;
-  errorsRouted = true;
+export function routeErrors(target: Pick<Window, 'addEventListener'> = window): void {
+  if (routed.has(target)) return;
+  routed.add(target);
   target.addEventListener('error', (event) => {
     void crashReporter().recordError(event.error ?? event.message, { fatal: true });
     event.preventDefault();

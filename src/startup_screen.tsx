@@ -12,25 +12,59 @@ import { Icon } from './core/icon';
 import { crashReporter, describeError } from './platform/crash/crash_reporter';
 import { startUp } from './startup';
 
-function StartupFailure({ error }: { error: unknown }): ReactElement {
+/** A part of the app that could not be downloaded: usually the connection. */
+function isLoadFailure(error: unknown): boolean {
+  const text = describeError(error).message;
+  return /dynamically imported module|Importing a module script failed|Failed to fetch|error loading dynamically/i.test(
+    text,
+  );
+}
+
+/** What a person reads about an error; the technical text goes small beneath it. */
+export function explainFailure(error: unknown): string {
+  return isLoadFailure(error)
+    ? 'Não foi possível carregar uma parte do aplicativo. Verifique sua conexão com a internet e tente novamente.'
+    : 'Ocorreu um erro inesperado. Tente novamente; se o problema continuar, reinstale o aplicativo.';
+}
+
+function FailurePanel({
+  title,
+  error,
+  onRetry,
+}: {
+  title: string;
+  error: unknown;
+  onRetry: () => void;
+}): ReactElement {
+  return (
+    <div className="vl-failure" role="alert">
+      <Icon codePoint={0xf0026} size={72} color="var(--vl-canvas, #3f3f40)" />
+      <h2>{title}</h2>
+      <p>{explainFailure(error)}</p>
+      <small className="vl-failure-detail">{describeError(error).message}</small>
+      <IonButton onClick={onRetry}>Tentar novamente</IonButton>
+    </div>
+  );
+}
+
+function StartupFailure({ error, onRetry }: { error: unknown; onRetry: () => void }): ReactElement {
   return (
     <IonApp>
       <IonPage>
         <IonContent className="ion-padding">
-          <div style={{ textAlign: 'center', marginTop: 96 }}>
-            <Icon codePoint={0xf0026} size={72} color="var(--vl-canvas, #3f3f40)" />
-            <h2>Não foi possível iniciar o aplicativo</h2>
-            <p style={{ wordBreak: 'break-word' }}>{describeError(error).message}</p>
-            <IonButton onClick={() => window.location.reload()}>Tentar novamente</IonButton>
-          </div>
+          <FailurePanel
+            title="Não foi possível iniciar o aplicativo"
+            error={error}
+            onRetry={onRetry}
+          />
         </IonContent>
       </IonPage>
     </IonApp>
   );
 }
 
-/** Errors while drawing are recorded and shown, never a blank app. */
-class ErrorBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
+/** A drawing error after start-up: recorded, and the screen offers to draw itself again. */
+export class ErrorBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
   override state: { error: unknown } = { error: undefined };
 
   static getDerivedStateFromError(error: unknown): { error: unknown } {
@@ -42,8 +76,16 @@ class ErrorBoundary extends Component<{ children: ReactNode }, { error: unknown 
   }
 
   override render(): ReactNode {
-    if (this.state.error !== undefined) return <StartupFailure error={this.state.error} />;
-    return this.props.children;
+    if (this.state.error === undefined) return this.props.children;
+    return (
+      <div className="ion-padding">
+        <FailurePanel
+          title="Algo deu errado nesta tela"
+          error={this.state.error}
+          onRetry={() => this.setState({ error: undefined })}
+        />
+      </div>
+    );
   }
 }
 
@@ -52,11 +94,20 @@ type Phase =
   | { kind: 'failed'; error: unknown }
   | { kind: 'ready'; root: () => ReactElement };
 
+export interface StartupScreenProps {
+  /** Tests hand in their own start-up and reload. */
+  start?: () => Promise<void>;
+  reload?: () => void;
+}
+
 /** Runs start-up, then shows the app or what went wrong with a way to try again. */
-export function StartupScreen(): ReactElement {
+export function StartupScreen({
+  start = startUp,
+  reload = () => window.location.reload(),
+}: StartupScreenProps): ReactElement {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   useEffect(() => {
-    startUp()
+    start()
       .then(firstPage)
       .then(
         (root) => setPhase({ kind: 'ready', root }),
@@ -65,9 +116,10 @@ export function StartupScreen(): ReactElement {
           setPhase({ kind: 'failed', error });
         },
       );
-  }, []);
+  }, [start]);
 
-  if (phase.kind === 'failed') return <StartupFailure error={phase.error} />;
+  // A fresh load: a half-done start-up (an open database, a started service) is not redone.
+  if (phase.kind === 'failed') return <StartupFailure error={phase.error} onRetry={reload} />;
   if (phase.kind === 'starting') {
     return (
       <div style={{ display: 'grid', placeItems: 'center', height: '100vh' }}>

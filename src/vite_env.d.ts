@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_AUTH_EMULATOR?: string;
   readonly VITE_MAP_TILES?: string;
   readonly VITE_SITE_URL?: string;
+  readonly VITE_NEWS_URL?: string;
   readonly VITE_MAP_WEB_ADDRESS?: string;
   readonly VITE_SHARE_CLOSING?: string;
   readonly VITE_DEFAULT_MAP_LATITUDE?: string;

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
+import { rem } from './rem';
 
 interface IconProps {
   /** Code point of the glyph in the Material Design Icons font. */
@@ -10,7 +11,8 @@ interface IconProps {
 
 /** A glyph of the Material Design Icons font, drawn by code point. */
 export function Icon({ codePoint, size = 24, color, label }: IconProps): ReactElement {
-  const style: CSSProperties = { fontSize: size, width: size, height: size, color };
+  const length = rem(size);
+  const style: CSSProperties = { fontSize: length, width: length, height: length, color };
   return (
     <span
       className="mdi"

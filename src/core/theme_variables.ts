@@ -1,3 +1,5 @@
+import { rem } from './rem';
+import { themeAccents } from './theme_accents';
 import type { AppTheme } from './themes';
 
 // The theme as CSS custom properties: Ionic's own variables, and ours
@@ -49,16 +51,21 @@ export function themeVariables(theme: AppTheme): Record<string, string> {
     '--vl-divider': theme.dividerColor,
     '--vl-disabled': theme.disabledColor,
     '--vl-toggleable-active': theme.toggleableActiveColor,
+    '--vl-error': theme.errorColor,
     '--vl-icon': theme.primaryIconColor,
     '--vl-app-bar-background': theme.appBar.background,
     '--vl-app-bar-foreground': theme.appBar.foreground,
     '--vl-sheet-background': theme.bottomSheetBackground,
     '--vl-bottom-app-bar': theme.bottomAppBarColor,
   };
+  const accents = themeAccents(theme);
+  vars['--vl-header-on'] = accents.headerOn;
+  vars['--vl-header-off'] = accents.headerOff;
+  vars['--vl-switch-on'] = accents.switchOn;
   for (const [name, style] of Object.entries(theme.textTheme)) {
     const prefix = `--vl-${kebab(name)}`;
     vars[`${prefix}-color`] = style.color;
-    vars[`${prefix}-size`] = `${style.fontSize}px`;
+    vars[`${prefix}-size`] = rem(style.fontSize);
     vars[`${prefix}-weight`] = String(style.fontWeight);
   }
   return vars;

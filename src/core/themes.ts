@@ -19,6 +19,8 @@ export interface AppTheme {
   dividerColor: string;
   disabledColor: string;
   toggleableActiveColor: string;
+  /** Warnings: the notices' header and the discount marks. */
+  errorColor: string;
   primaryIconColor: string;
   appBar: { background: string; foreground: string };
   bottomSheetBackground: string;
@@ -37,6 +39,8 @@ export type TextStyleName = keyof AppTheme['textTheme'];
 
 const INK = '#3F3F40';
 const WHITE = '#FFFFFF';
+// The standard themes' error colour, red 700, by day and by night.
+const ERROR_RED = '#D32F2F';
 
 function buildLight(): AppTheme {
   return {
@@ -50,6 +54,7 @@ function buildLight(): AppTheme {
     dividerColor: ThemeColors.lightGrey,
     disabledColor: ThemeColors.lighterGrey,
     toggleableActiveColor: '#BE1D2D',
+    errorColor: ERROR_RED,
     primaryIconColor: INK,
     appBar: { background: WHITE, foreground: INK },
     bottomSheetBackground: '#737373',
@@ -78,6 +83,7 @@ function buildDark(): AppTheme {
     dividerColor: 'rgba(255, 255, 255, 0.12)',
     disabledColor: ThemeColors.darkGrey,
     toggleableActiveColor: ThemeColors.lighterGrey,
+    errorColor: ERROR_RED,
     primaryIconColor: ThemeColors.lighterGrey,
     appBar: { background: ThemeColors.darkerGrey, foreground: WHITE },
     bottomSheetBackground: '#161616',

@@ -1,15 +1,10 @@
 import { City } from '../models/city';
 import { municipiosTable } from './municipios_table';
-import { StringHelper } from './string_helper';
+import { byName, StringHelper } from './string_helper';
 
 function buildTable(): readonly City[] {
   const { CITY_CODES, CITY_NAMES } = municipiosTable();
   return Object.freeze(CITY_CODES.map((code, i) => new City(code, CITY_NAMES[i])));
-}
-
-// Plain UTF-16 code-unit order: no locale, no folding of case or accents.
-function byName(a: City, b: City): number {
-  return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
 }
 
 /** The municipality table, built on first read and never changed. */

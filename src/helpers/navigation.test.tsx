@@ -1,6 +1,6 @@
 /** @vitest-environment jsdom */
 import type { ReactElement } from 'react';
-import { act, cleanup, fireEvent, render, screen, type RenderResult } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../platform/analytics/analytics_port';
 import { RecordingAnalytics } from '../platform/analytics/fake_analytics';
@@ -12,6 +12,7 @@ import {
   type NavPort,
   type Route,
 } from './navigation';
+<<<<<<< HEAD
 
 /** IonNav's part of the work: each pushed page is rendered on its own. */
 class FakeNav implements NavPort {
@@ -36,6 +37,9 @@ class FakeNav implements NavPort {
     return Promise.resolve(true);
   }
 }
+=======
+import { FakeNav } from '../screens/location/test_nav';
+>>>>>>> main
 
 const overlay = (name: string, dismissible: boolean): Route => ({
   kind: 'overlay',

@@ -1,12 +1,17 @@
-// The app's one navigator: pages stack on IonNav, announcement overlays on a
-// layer above it, and both share one stack so that the back action, results
-// and screen views work the same way for either.
+// The page stack's React binding: the route a part is drawn in, the back guard,
+// and IonNav attached to the app's navigator.
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactElement } from 'react';
-import type { Observable } from 'rxjs';
-import { IonNav, type BackButtonEvent } from '@ionic/react';
-import { Analytics } from '../platform/analytics/analytics_port';
-import { BehaviorStream } from '../shared/blocs/streams';
+import { IonNav } from '@ionic/react';
+import {
+  navigation,
+  PageRoute,
+  setPageView,
+  type BackGuard,
+  type Navigation,
+  type RouteEntry,
+} from './page_stack';
 
+<<<<<<< HEAD
 export interface RouteSettings {
   /** Reported to analytics as the screen's name. */
   name?: string;
@@ -270,6 +275,21 @@ export class Navigation {
 
 /** The app's navigator. */
 export const navigation = new Navigation();
+=======
+export {
+  Navigation,
+  navigation,
+  OVERLAY_EXIT_MS,
+  PageRoute,
+  type BackGuard,
+  type BackOutcome,
+  type NavPort,
+  type OverlayView,
+  type Route,
+  type RouteEntry,
+  type RouteSettings,
+} from './page_stack';
+>>>>>>> main
 
 interface RouteScopeValue {
   entry: RouteEntry;
@@ -289,6 +309,8 @@ export function RouteScope({
   const value = useMemo(() => ({ entry, navigator }), [entry, navigator]);
   return <RouteContext.Provider value={value}>{entry.route.builder()}</RouteContext.Provider>;
 }
+
+setPageView((entry, navigator) => <RouteScope entry={entry} navigator={navigator} />);
 
 export interface RouteHandle {
   readonly name: string | undefined;

@@ -118,3 +118,8 @@ export class StringHelper {
     return label(days.value, hours.value, minutes.value, seconds);
   }
 }
+
+/** Orders by name in plain UTF-16 code-unit order: no locale, no folding of case or accents. */
+export function byName(a: { name: string }, b: { name: string }): number {
+  return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
+}

@@ -3,12 +3,7 @@ import type { City } from '../models/city';
 import { UF } from '../models/uf';
 import { Cities } from './cities';
 import { municipiosTable } from './municipios_table';
-import { StringHelper } from './string_helper';
-
-// Plain UTF-16 code-unit order: no locale, no folding of case or accents.
-function byName(a: UF, b: UF): number {
-  return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
-}
+import { byName, StringHelper } from './string_helper';
 
 function buildUnits(): readonly UF[] {
   const { UF_CODES, UF_NAMES } = municipiosTable();

@@ -9,3 +9,10 @@ export function cnpj14(value: string | number | null | undefined): string | unde
   if (!/^\d{1,14}$/.test(text)) return undefined;
   return text.padStart(14, '0');
 }
+
+/** The CNPJ a store keeps for a shop; a shop without a usable one cannot be stored. */
+export function shopCnpj(shop: { cnpjCode?: string | number | null }): string {
+  const cnpj = cnpj14(shop.cnpjCode);
+  if (cnpj === undefined) throw new Error(`CNPJ inválido: ${String(shop.cnpjCode)}`);
+  return cnpj;
+}

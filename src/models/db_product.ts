@@ -1,6 +1,14 @@
-import type { DBProductFields } from '../api/models/product';
 import type { SqlRow } from '../platform/database/sql_database';
 import { rowInt, rowText } from './row_values';
+
+/** The shape of a local shopping-list product record; `id` only from the local database. */
+export interface DBProductFields {
+  id?: number;
+  description?: string;
+  imageUrl?: string;
+  quantity?: number;
+  gtin?: number;
+}
 
 /** One product of a shopping list; `id` only when it comes from the local database. */
 export class DBProduct {

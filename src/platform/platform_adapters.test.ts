@@ -196,7 +196,7 @@ describe('native adapters whose plugin fails', () => {
     try {
       await usePlatformAdapters('android');
       plugins.crashlytics.recordException.mockRejectedValue(new Error('Crashlytics fora do ar'));
-      routeErrors(target as unknown as Window);
+      routeErrors(target);
       target.dispatchEvent(rejectionEvent(new Error('falha de tela')));
       await settle();
       expect(plugins.crashlytics.recordException).toHaveBeenCalledTimes(1);

@@ -24,6 +24,13 @@ export const SITE_PAGES = {
       'Texto provisório.',
     ],
   },
+  noticias: {
+    title: 'Notícias',
+    paragraphs: [
+      'As novidades do Vendolux e dos preços no estado aparecem aqui.',
+      'Texto provisório.',
+    ],
+  },
   contato: {
     title: 'Contato',
     paragraphs: ['Fale conosco pelo endereço contato@exemplo.com.br.', 'Texto provisório.'],

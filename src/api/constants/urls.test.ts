@@ -35,9 +35,9 @@ describe('Urls', () => {
     ]);
   });
 
-  it('reads news as the empty text until NOTICIAS_URL is set', async () => {
+  it("reads news as the local site's news page in a local build", async () => {
     const { Urls } = await load({});
-    expect(Urls.news).toBe('');
+    expect(Urls.news).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/site\/noticias$/);
   });
 
   it('keeps the value of its first read after a later fetch changes the key', async () => {

@@ -1,6 +1,7 @@
 import { formatLocal, parseSaleTime } from './dates';
 import { optInt, optString, present, type JsonObject } from './json';
 import { Money } from './money';
+import type { DBProductFields } from '../../models/db_product';
 
 export interface ProductFields {
   gtinCode?: number;
@@ -15,18 +16,6 @@ export interface ProductFields {
   unidade?: string;
   data?: Date;
   imageUrl?: string;
-}
-
-/**
- * The fields of a shopping-list product made from a price result; the list records
- * themselves belong to the user-data service.
- */
-export interface DBProductFields {
-  id?: number;
-  description?: string;
-  imageUrl?: string;
-  quantity?: number;
-  gtin?: number;
 }
 
 /** One product line of an invoice. */
@@ -100,6 +89,7 @@ export class Product {
     return Date.now() - this.saleTime().getTime();
   }
 
+  /** The fields of a shopping-list product made from this price result. */
   get productToDBProduct(): DBProductFields {
     return {
       description: this.description,

@@ -1,8 +1,8 @@
-import { Mutex, withTimeout, type MutexInterface } from 'async-mutex';
 import { AppConfig } from '../../config';
 import { HttpClient } from '../../platform/http/http_client';
 import { AppInfo } from '../../platform/app_info/app_info';
 import { encodeForm, withQuery, type QueryParams } from '../../platform/http/query';
+import { withTimeLimit } from '../../helpers/time_limit';
 import { Util } from '../../helpers/util';
 import { BestHourResult, type BestHourQuery } from '../models/best_hour';
 import { EvolutionResult, type EvolutionSearch } from '../models/evolution';
@@ -18,36 +18,16 @@ import { ListTypeProblem, ReportResult, type ReportBody } from '../models/report
 import { GetUserResponse, UserResponse, type UserModel } from '../models/user_model';
 import { EnvironmentUtil } from '../utils/environment_util';
 import { AuthService } from './auth_service';
+import { RequestLock } from './request_lock';
+
+// The lock's time-out is what callers of the client tell apart from other failures.
+export { LockTimeoutError } from './request_lock';
 
 const WAIT_MS = 60_000;
 const ACCOUNT_WAIT_MS = 600_000;
 /** Bounds each request inside the lock, so that a stalled connection cannot hold it for ever. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 const DRUGS_PAUSE_MS = 300;
-
-/** The wait for the request lock passed its limit; the request was not sent. */
-export class LockTimeoutError extends Error {
-  override readonly name = 'LockTimeoutError';
-}
-
-/**
- * One first-come-first-served lock whose acquisition gives up after a limit. A waiter that
- * gives up keeps its place until the one before it has finished, and then passes on at once.
- */
-export class RequestLock {
-  private readonly mutex = new Mutex();
-  private readonly byLimit = new Map<number, MutexInterface>();
-
-  run<T>(limitMs: number, task: () => Promise<T>): Promise<T> {
-    let lock = this.byLimit.get(limitMs);
-    if (lock === undefined) {
-      const error = new LockTimeoutError(`Tempo de espera esgotado (${limitMs / 1000} s)`);
-      lock = withTimeout(this.mutex, limitMs, error);
-      this.byLimit.set(limitMs, lock);
-    }
-    return lock.runExclusive(task);
-  }
-}
 
 interface Answer {
   status: number;
@@ -75,15 +55,7 @@ function sleep(ms: number): Promise<void> {
 
 /** Runs the work with its own time-out: a stalled request ends in a failure, not a held lock. */
 function bounded<T>(work: (signal: AbortSignal) => Promise<T>): Promise<T> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new Error('Tempo da requisição esgotado'));
-    }, REQUEST_TIMEOUT_MS);
-  });
-  return Promise.race([work(controller.signal), expired]).finally(() => clearTimeout(timer));
+  return withTimeLimit(work, REQUEST_TIMEOUT_MS, 'Tempo da requisição esgotado');
 }
 
 /** Runs the work behind the lock; any error inside becomes the failure value. */

@@ -9,7 +9,8 @@ import { QueryContext } from '../models/query_context';
 import { ListTypeProblem } from '../models/report';
 import { UserModel } from '../models/user_model';
 import { EnvironmentUtil } from '../utils/environment_util';
-import { ApiRequest, LockTimeoutError, RequestLock } from './api_request';
+import { ApiRequest } from './api_request';
+import { LockTimeoutError, RequestLock } from './request_lock';
 import { AuthService } from './auth_service';
 
 // Requests go to a fake transport that answers only when the test says so, and that
@@ -249,6 +250,17 @@ describe('RequestLock', () => {
     expect(log).toEqual(['holder start', 'holder end', 'long start']);
     await seconds(0.001);
     expect(long.done).toBe(true);
+  });
+
+  it('gives each waiter that gives up an error of its own', async () => {
+    const lock = new RequestLock();
+    hold(lock, 60_000, 100_000, [], 'holder');
+    const first = hold(lock, 60_000, 1, [], 'first');
+    const second = hold(lock, 60_000, 1, [], 'second');
+    await seconds(60);
+    expect(first.error).toBeInstanceOf(LockTimeoutError);
+    expect(second.error).toBeInstanceOf(LockTimeoutError);
+    expect(first.error).not.toBe(second.error);
   });
 
   it('gives up a 600 s wait at 600 s', async () => {

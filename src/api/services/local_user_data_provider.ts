@@ -2,7 +2,7 @@ import type { Mutex } from 'async-mutex';
 import { FavoriteShop } from '../models/favorite_shop';
 import { Product } from '../models/product';
 import { DBProvider } from '../../helpers/database_helper';
-import { cnpj14 } from '../../models/cnpj';
+import { cnpj14, shopCnpj } from '../../models/cnpj';
 import { DBProduct } from '../../models/db_product';
 import { FavoriteShopsList } from '../../models/favorite_shops_list';
 import { rowInt, rowString, rowText } from '../../models/row_values';
@@ -18,13 +18,6 @@ export interface LocalProviderOptions {
   database?: () => SqlDatabase;
   /** Shared by every local store, so that an old and a new one never interleave writes. */
   lock?: Mutex;
-}
-
-/** The CNPJ the store keeps for a shop; a shop without a usable one cannot be stored. */
-function shopCnpj(shop: FavoriteShop): string {
-  const cnpj = cnpj14(shop.cnpjCode);
-  if (cnpj === undefined) throw new Error(`CNPJ inválido: ${String(shop.cnpjCode)}`);
-  return cnpj;
 }
 
 function rowShop(row: SqlRow): FavoriteShop {

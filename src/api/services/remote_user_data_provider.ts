@@ -9,7 +9,7 @@ import {
   type JsonObject,
 } from '../models/json';
 import { Product } from '../models/product';
-import { cnpj14 } from '../../models/cnpj';
+import { cnpj14, shopCnpj } from '../../models/cnpj';
 import { DBProduct } from '../../models/db_product';
 import { FavoriteShopsList } from '../../models/favorite_shops_list';
 import { ShoppingList } from '../../models/shopping_list';
@@ -42,12 +42,6 @@ function accountCnpj(value: unknown): string {
   const cnpj = typeof value === 'number' || typeof value === 'string' ? cnpj14(value) : undefined;
   if (cnpj === undefined)
     throw new JsonTypeError(`"cnpj": expected a CNPJ, found ${String(value)}`);
-  return cnpj;
-}
-
-function shopCnpj(shop: FavoriteShop): string {
-  const cnpj = cnpj14(shop.cnpjCode);
-  if (cnpj === undefined) throw new Error(`CNPJ inválido: ${String(shop.cnpjCode)}`);
   return cnpj;
 }
 

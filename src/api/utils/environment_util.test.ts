@@ -26,7 +26,7 @@ describe('EnvironmentUtil', () => {
       `${AppConfig.apiEndpoint}recaptcha-v2/`,
     );
     expect(EnvironmentUtil.getEnvStringForKey('TAG_ENV')).toBe('.');
-    expect(EnvironmentUtil.getEnvStringForKey('NOTICIAS_URL')).toBe('');
+    expect(EnvironmentUtil.getEnvStringForKey('NOTICIAS_URL')).toBe(`${AppConfig.siteUrl}noticias`);
     expect(EnvironmentUtil.getEnvIntForKey('IMG_CACHE_DURATION_MIN')).toBe(15);
     expect(EnvironmentUtil.getEnvBoolForKey('REPORT_PROBLEM')).toBe(false);
     expect(remote.settings).toEqual({

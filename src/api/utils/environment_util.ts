@@ -1,4 +1,5 @@
 import { AppConfig } from '../../config';
+import { withTimeLimit } from '../../helpers/time_limit';
 import { isAllowedAddress } from '../../platform/http/address_policy';
 import type {
   RemoteConfigPort,
@@ -11,7 +12,7 @@ const FETCH_TIMEOUT_MS = 60_000;
 function defaults(): RemoteDefaults {
   const api = AppConfig.apiEndpoint;
   const site = AppConfig.siteUrl;
-  // In this order; NOTICIAS_URL has no default and reads as the empty text.
+  // In this order; NOTICIAS_URL is empty (no news entry) unless the build has a news page.
   return {
     API_ENDPOINT: api,
     SITE_URL: site,
@@ -23,6 +24,7 @@ function defaults(): RemoteDefaults {
     RECAPTCHA_URL: `${api}recaptcha-v2/`,
     RECAPTCHA_URL_VERIFY: `${api}recaptcha-verify/`,
     LOJA_URL: site,
+    NOTICIAS_URL: AppConfig.newsUrl,
     IMG_CACHE_DURATION_MIN: 15,
   };
 }
@@ -86,7 +88,8 @@ export class EnvironmentUtil {
           minimumFetchIntervalMillis: FETCH_INTERVAL_MS,
           fetchTimeoutMillis: FETCH_TIMEOUT_MS,
         });
-        await withTimeout(port.fetchAndActivate(), FETCH_TIMEOUT_MS);
+        // Our own bound on the fetch, so that a hanging network cannot leave it pending.
+        await withTimeLimit(() => port.fetchAndActivate(), FETCH_TIMEOUT_MS);
         if (remoteConfig === port) synced = true;
       } catch {
         if (remoteConfig === port) synced = false;
@@ -94,21 +97,4 @@ export class EnvironmentUtil {
       }
     })();
   }
-}
-
-/** Our own bound on the fetch, so that a hanging network cannot leave it pending. */
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('tempo esgotado')), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
 }

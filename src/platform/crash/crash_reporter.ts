@@ -30,15 +30,35 @@ export class FakeCrashReporter implements CrashReporter {
 }
 
 const holder = new PortHolder<CrashReporter>(() => new ConsoleCrashReporter());
+let warned = false;
+
+/**
+ * Never rejects: a reporter that fails (its plugin missing on a device build) would
+ * otherwise raise an unhandled rejection, which is reported again, without end. Its
+ * failure is written to the console once.
+ */
+const guarded: CrashReporter = {
+  async recordError(error, options) {
+    try {
+      await holder.get().recordError(error, options);
+    } catch (failure) {
+      if (warned) return;
+      warned = true;
+      console.error('Falha ao registrar o erro:', describeError(failure).message);
+    }
+  },
+};
 
 export function crashReporter(): CrashReporter {
-  return holder.get();
+  return guarded;
 }
 
 export function setCrashReporter(next: CrashReporter): void {
+  warned = false;
   holder.use(next);
 }
 
 export function provideCrashReporter(make: () => CrashReporter): void {
+  warned = false;
   holder.provide(make);
 }

@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/lazy_components';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/lazy_components';
 import { EnvironmentUtil } from '../../api/utils/environment_util';
+import { Icon } from '../../core/icon';
 import { useRoute } from '../../helpers/navigation';
 import { BaseErrorWidget } from '../../shared/widgets/base_error_widget';
 import { DefaultLoading } from '../../shared/widgets/default_loading';
@@ -11,14 +12,17 @@ import { RecaptchaV2Controller } from './widgets/recaptcha_v2_controller';
 
 export const RECAPTCHA_ROUTE = 'Recaptcha';
 
+const REFUSED = 'Não foi possível verificar. Tente novamente.';
+
 function RecaptchaBody({ bloc }: { bloc: AbstractRecaptchaBloc }): ReactElement {
   const route = useRoute();
-  const controller = useMemo(() => {
-    const made = new RecaptchaV2Controller();
-    made.show();
-    return made;
-  }, []);
+  const [controller] = useState(() => new RecaptchaV2Controller());
   const [failure, setFailure] = useState<string | null>(null);
+  const [, setAttempt] = useState(0);
+  useEffect(() => {
+    controller.show();
+    return () => controller.dispose();
+  }, [controller]);
 
   const onVerified = (success: boolean): void => {
     if (!success) return;
@@ -28,31 +32,27 @@ function RecaptchaBody({ bloc }: { bloc: AbstractRecaptchaBloc }): ReactElement 
   const onError = (message: string): void => {
     console.error(message);
     // A refused token or a failed post must not leave a spinner behind.
-    setFailure(message === 'null' ? 'Não foi possível verificar. Tente novamente.' : message);
+    setFailure(message === 'null' ? REFUSED : message);
+  };
+  const retry = (): void => {
+    setFailure(null);
+    setAttempt((n) => n + 1);
+    controller.show();
   };
 
-  if (failure !== null) {
+  // Read at each drawing: a retry sees an address the remote configuration has since mended.
+  const url = EnvironmentUtil.getEnvStringForKey('RECAPTCHA_URL');
+  const shown = failure ?? (EnvironmentUtil.isAllowedAddress(url) ? null : REFUSED);
+  if (shown !== null) {
     return (
       <div style={{ padding: 16, textAlign: 'center' }}>
-        <BaseErrorWidget icon={0xf0026} message={failure} />
-        <IonButton
-          onClick={() => {
-            setFailure(null);
-            controller.show();
-          }}
-        >
-          Tentar novamente
-        </IonButton>
+        <BaseErrorWidget icon={0xf0026} message={shown} />
+        <IonButton onClick={retry}>Tentar novamente</IonButton>
       </div>
     );
   }
   return (
-    <RecaptchaV2
-      url={EnvironmentUtil.getEnvStringForKey('RECAPTCHA_URL')}
-      controller={controller}
-      onVerified={onVerified}
-      onError={onError}
-    />
+    <RecaptchaV2 url={url} controller={controller} onVerified={onVerified} onError={onError} />
   );
 }
 
@@ -60,6 +60,7 @@ function RecaptchaBody({ bloc }: { bloc: AbstractRecaptchaBloc }): ReactElement 
 const ENTER_FALLBACK_MS = 600;
 
 function RecaptchaPage({ bloc }: { bloc: AbstractRecaptchaBloc }): ReactElement {
+  const route = useRoute();
   // The challenge opens once the page has entered: the transition moves the
   // page in the document, which reloads a frame and drops a press made in it.
   const page = useRef<HTMLDivElement>(null);
@@ -78,6 +79,11 @@ function RecaptchaPage({ bloc }: { bloc: AbstractRecaptchaBloc }): ReactElement 
     <IonPage ref={page}>
       <IonHeader>
         <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Voltar" onClick={() => route.pop()}>
+              <Icon codePoint={0xf004d} />
+            </IonButton>
+          </IonButtons>
           <IonTitle className="vl-title-medium">Verificação</IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -1,9 +1,9 @@
 // The scanner's page module: it brings the barcode reader with it, so it is
 // only ever loaded through `openScanner`.
 import { useRef, useState, type ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
 import { IonModal } from '@ionic/react';
 import type { CameraPort } from '../../platform/camera/camera_port';
+import { presentInRoot } from '../../shared/present_in_root';
 import type { BarcodeDecoder } from './widgets/barcode_decoder';
 import { BarcodeScannerWithController } from './widgets/barcode_scanner_with_controller';
 
@@ -41,22 +41,7 @@ export function ScannerModal({ onClosed, camera, decoder }: ScannerModalProps): 
 export function presentScanner(
   options: Omit<ScannerModalProps, 'onClosed'> = {},
 ): Promise<string | null> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    root.render(
-      <ScannerModal
-        {...options}
-        onClosed={(barcode) => {
-          resolve(barcode);
-          // Not from inside the modal's own dismiss handler.
-          setTimeout(() => {
-            root.unmount();
-            host.remove();
-          });
-        }}
-      />,
-    );
-  });
+  return presentInRoot<string | null>(({ close }) => (
+    <ScannerModal {...options} onClosed={close} />
+  ));
 }

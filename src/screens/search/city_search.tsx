@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { IonContent, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
 import { Cities } from '../../helpers/cities';
 import type { City } from '../../models/city';
-import { CUSTOM_LABELS } from './custom_localization';
+import { CUSTOM_LABELS } from '../../shared/custom_localization';
 import { SearchHeader } from './widgets/search_header';
 import './search_page.css';
 

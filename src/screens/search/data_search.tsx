@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useLayoutEffect, useReducer, type ReactElement } from 'react';
 import { IonCard } from '@ionic/react';
 import type { PriceSearchItem } from '../../api/models/price_search_item';
 import { blocs } from '../../shared/blocs/registry';
@@ -34,8 +34,13 @@ function Suggestions({
 }): ReactElement {
   const bloc = blocs.get(SuggestionsBloc);
   useStream(bloc.changes, 0);
-  // Each drawing asks first: the same text again is ignored, a new one narrows the lists at once.
-  bloc.search({ text: query });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Asked after each drawing, before it is painted: the same text again is ignored, a new
+  // one narrows the lists at once, and the redraw shows them narrowed.
+  useLayoutEffect(() => {
+    bloc.search({ text: query });
+    redraw();
+  }, [bloc, query]);
   const suggestions = bloc.suggestions;
   if (suggestions.length === 0) return <NoSuggestions />;
   return (

@@ -1,8 +1,9 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
+import { IonButton, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
 import { PriceSearchItem } from '../../api/models/price_search_item';
 import { ApiRequest } from '../../api/services/api_request';
 import { Icon } from '../../core/icon';
+import { ServerError } from '../../shared/widgets/panels';
 import { isSearchable } from './search_query';
 import {
   SearchPageFrame,
@@ -25,6 +26,8 @@ function DrugsSearchBody({ query, submitted, choose }: SearchBodyState): ReactEl
 
 interface Answer {
   query: string;
+  attempt: number;
+  /** Null: the request failed, timed out or waited too long for its turn. */
   items: PriceSearchItem[] | null;
 }
 
@@ -36,22 +39,37 @@ function DrugSuggestions({
   choose: (item: PriceSearchItem) => void;
 }): ReactElement {
   const [answer, setAnswer] = useState<Answer | null>(null);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
     // The client pauses and answers an overtaken call with its last result itself.
-    void ApiRequest.drugsSuggestionsSearch(query).then((items) => {
-      if (live) setAnswer({ query, items });
-    });
+    void ApiRequest.drugsSuggestionsSearch(query)
+      .catch((error: unknown) => {
+        console.error(error);
+        return null;
+      })
+      .then((items) => {
+        if (live) setAnswer({ query, attempt, items });
+      });
     return () => {
       live = false;
     };
-  }, [query]);
-  // A failed request answers nothing: the indicator stays.
-  const items = answer?.query === query ? answer.items : null;
+  }, [query, attempt]);
+  if (answer === null || answer.query !== query || answer.attempt !== attempt) {
+    return (
+      <div className="vl-search-wait" role="status" aria-label="Buscando medicamentos">
+        <IonSpinner name="circular" />
+      </div>
+    );
+  }
+  const items = answer.items;
   if (items === null) {
     return (
-      <div className="vl-search-wait" role="status" aria->
-        <IonSpinner name="circular" />
+      <div className="vl-search-failure">
+        <ServerError />
+        <IonButton fill="clear" onClick={() => setAttempt((n) => n + 1)}>
+          Tentar novamente
+        </IonButton>
       </div>
     );
   }

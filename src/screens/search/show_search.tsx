@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import { createRoot } from 'react-dom/client';
 import type { PriceSearchItem } from '../../api/models/price_search_item';
+import { presentInRoot } from '../../shared/present_in_root';
 import type { SearchPageProps } from './widgets/search_page_frame';
 
 /**
@@ -10,25 +10,7 @@ import type { SearchPageProps } from './widgets/search_page_frame';
 export function showSearch(
   Page: ComponentType<SearchPageProps>,
 ): Promise<PriceSearchItem | undefined> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    root.render(
-      <Page
-        onChosen={(item) => resolve(item)}
-        onClosed={(item) => {
-          resolve(item);
-          // Not from inside the page's own dismiss handler.
-          setTimeout(() => {
-            root.unmount();
-            host.remove();
-            // The page hands focus back to the button that opened it; a focused button
-            // would stay drawn in its focus colour.
-            if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-          }, 0);
-        }}
-      />,
-    );
-  });
+  return presentInRoot<PriceSearchItem | undefined>(({ resolve, close }) => (
+    <Page onChosen={resolve} onClosed={close} />
+  ));
 }

@@ -5,7 +5,7 @@ import { navigation } from '../../helpers/navigation';
 import { currentPlatform } from '../../platform/platform';
 import { TransparentPageRoute } from '../../shared/transparent_page_route';
 import { MessageDialog } from '../../shared/widgets/message_dialog';
-import { openLink } from '../home/drawer/open_link';
+import { openLink } from '../../shared/open_link';
 import { storePageUrl } from './store_page';
 
 export const UPDATE_TEXT =

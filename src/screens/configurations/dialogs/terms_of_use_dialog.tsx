@@ -4,21 +4,10 @@ import { Urls } from '../../../api/constants/urls';
 import { Icon } from '../../../core/icon';
 import { useRoute } from '../../../helpers/navigation';
 import { SharedPreferencesHelper } from '../../../helpers/shared_preferences_helper';
-import { crashReporter } from '../../../platform/crash/crash_reporter';
-import { launchUrl } from '../../../shared/fast_tools';
+import { openLink } from '../../../shared/open_link';
 import { MessageDialog } from '../../../shared/widgets/message_dialog';
 
 const DOCUMENT_ICON = 0xf0219;
-
-/** Opens the link without holding the dialog up; a link that cannot be opened is reported. */
-function openLink(address: string): void {
-  launchUrl(address).catch((error: unknown) => {
-    console.warn(`Erro: ${String(error)}`);
-    crashReporter()
-      .recordError(error, { fatal: false })
-      .catch(() => undefined);
-  });
-}
 
 function LinkRow({ label, address }: { label: string; address: () => string }): ReactElement {
   return (

@@ -1,24 +1,10 @@
 import type { Observable } from 'rxjs';
-import { BehaviorStream } from '../../../shared/blocs/streams';
+import { FlagBloc } from '../../../shared/blocs/flag_bloc';
 
 /** Whether the home screen's sort and map actions are enabled. */
-export class ButtonStatusBloc {
-  private readonly status = new BehaviorStream(false);
-
+export class ButtonStatusBloc extends FlagBloc {
   /** Replays the latest value to each new listener. */
   get statusButton(): Observable<boolean> {
-    return this.status;
-  }
-
-  activate(): void {
-    this.status.next(true);
-  }
-
-  deactivate(): void {
-    this.status.next(false);
-  }
-
-  dispose(): void {
-    this.status.complete();
+    return this.stream;
   }
 }

@@ -3,8 +3,9 @@ import { FavoriteShop } from '../../../api/models/favorite_shop';
 import { OrderOption } from '../../../api/models/order_option';
 import { PriceResult } from '../../../api/models/price_result';
 import { PriceSearchItem } from '../../../api/models/price_search_item';
-import { LockTimeoutError } from '../../../api/services/api_request';
+import { LockTimeoutError } from '../../../api/services/request_lock';
 import { SharedPreferencesHelper as Prefs } from '../../../helpers/shared_preferences_helper';
+import { plainPosition } from '../../../platform/location/location_port';
 import { MemoryKeyValueStore } from '../../../platform/preference_store/memory_key_value_store';
 import { setPreferenceBackend } from '../../../platform/preference_store/preferences';
 import { blocs } from '../../../shared/blocs/registry';
@@ -274,6 +275,24 @@ describe('SearchBloc location wait', () => {
     LocationController.statusController?.next(LocationStatus.ready);
     await flush();
     expect(service.calls).toHaveLength(1);
+  });
+
+  it('repeats the search from the settled position when the location is refreshed as it is asked', async () => {
+    // After a restart searching by municipality no position is held yet.
+    LocationController.initStatusController();
+    await searched();
+    LocationController.status = LocationStatus.loading;
+    const done = bloc.update();
+    await flush();
+    expect(service.calls).toHaveLength(1);
+    LocationController.position = plainPosition(-27.6, -48.5);
+    LocationController.status = LocationStatus.ready;
+    LocationController.statusController?.next(LocationStatus.ready);
+    await flush();
+    expect(service.calls).toHaveLength(2);
+    await answer(1, page(1, 1, ['b1']));
+    await done;
+    expect(states.at(-1)).toBe('80:b1');
   });
 });
 

@@ -2,7 +2,8 @@ import type { Observable, Observer, Subscription } from 'rxjs';
 import { FavoriteShop } from '../../../api/models/favorite_shop';
 import { PriceResult } from '../../../api/models/price_result';
 import { PriceSearchItem } from '../../../api/models/price_search_item';
-import { ApiRequest, LockTimeoutError } from '../../../api/services/api_request';
+import { ApiRequest } from '../../../api/services/api_request';
+import { LockTimeoutError } from '../../../api/services/request_lock';
 import { UserDataService } from '../../../api/services/user_data_service';
 import { DBProvider } from '../../../helpers/database_helper';
 import { SharedPreferencesHelper } from '../../../helpers/shared_preferences_helper';
@@ -35,9 +36,19 @@ export function isNextPageMarker(item: PriceSearchItem): boolean {
   return item.gtinCode !== undefined && item.gtinCode < 0;
 }
 
-function hasMorePages(result: PriceResult): boolean {
+/** Whether a successful result has pages beyond the ones shown. */
+export function hasMorePages(result: PriceResult): boolean {
   const { pagina, totalPaginas } = result;
   return pagina !== undefined && totalPaginas !== undefined && pagina < totalPaginas;
+}
+
+/** Resolves at once, or at the next announcement while a refresh of the position runs. */
+function locationSettled(): Promise<void> {
+  const next = LocationController.statusStream;
+  if (LocationController.status !== LocationStatus.loading || next === undefined) {
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => next.subscribe(() => resolve()));
 }
 
 /** A request that could not be made is shown as no connection, never as an endless wait. */
@@ -108,6 +119,9 @@ export class SearchBloc extends AbstractRecaptchaBloc {
     // The first answer is still on its way; it is published when it comes.
     if (shown === null) return;
     const ticket = ++this.generation;
+    // Leaving the settings starts a refresh of the position: search from where it settles.
+    await locationSettled();
+    if (ticket !== this.generation) return;
     let answer: PriceResult;
     try {
       if (shown.codigo !== 429) {
@@ -154,13 +168,8 @@ export class SearchBloc extends AbstractRecaptchaBloc {
       if (ticket !== this.generation) return;
       void (resort ? this.resort(item, ticket) : this.newQuery(item, ticket));
     };
-    const next = LocationController.statusStream;
     // A refresh of the position is running: search from the place it settles on.
-    if (LocationController.status === LocationStatus.loading && next !== undefined) {
-      next.subscribe(run);
-    } else {
-      run();
-    }
+    void locationSettled().then(run);
   }
 
   private async newQuery(item: PriceSearchItem, ticket: number): Promise<void> {

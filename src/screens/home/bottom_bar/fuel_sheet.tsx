@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { IonCard } from '@ionic/react';
 import { PriceSearchItem } from '../../../api/models/price_search_item';
 import { LocationProvider } from '../../location/widgets/location_provider';
-import { BaseSheet } from './base_sheet';
+import { BaseSheet } from '../../../shared/widgets/base_sheet';
 
 /** The four fuel kinds, in the order shown, by the service's code. */
 export const FUELS = [
@@ -25,7 +25,7 @@ export function FuelSheet({
   return (
     <BaseSheet
       isOpen={isOpen}
-      height="calc(100vw / 3 + 90px)"
+      height="calc(100vw / 3 + 5.625rem)"
       label="Selecione um combustível"
       onDismiss={onClose}
     >

@@ -6,17 +6,26 @@ import { barcodeSearchItem, openScanner } from '../../scan/open_scanner';
 import { isProductBarcode } from '../../scan/product_barcode';
 import { showSearch } from '../../search/show_search';
 import type { SearchBloc } from '../blocs/search_bloc';
-import { BaseBottomBar, BottomButtons } from './base_bottom_bar';
+import { BaseBottomBar, BottomButtons } from '../../../shared/widgets/base_bottom_bar';
 import { FuelSheet } from './fuel_sheet';
 import { MedicineSheet } from './medicine_sheet';
 
 type Open = 'none' | 'fuel' | 'medicine' | 'favorites';
 
-/** Reads a barcode with the camera and searches its prices. */
+let scanning = false;
+
+/** Reads a barcode with the camera and searches its prices: one scan, one search. */
 export async function scanAndSearch(searchBloc: SearchBloc): Promise<void> {
-  const barcode = await openScanner();
-  if (barcode !== null && isProductBarcode(barcode)) {
-    searchBloc.inSearch.next(barcodeSearchItem(barcode));
+  // A second tap while the scanner loads or is open would search the same barcode again.
+  if (scanning) return;
+  scanning = true;
+  try {
+    const barcode = await openScanner();
+    if (barcode !== null && isProductBarcode(barcode)) {
+      searchBloc.inSearch.next(barcodeSearchItem(barcode));
+    }
+  } finally {
+    scanning = false;
   }
 }
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { IonButton } from '@ionic/react';
 import { Icon } from '../../../core/icon';
-import { BaseSheet } from './base_sheet';
+import { BaseSheet } from '../../../shared/widgets/base_sheet';
 
 /** Leads to the medicine search page. */
 export function MedicineSheet({
@@ -19,7 +19,7 @@ export function MedicineSheet({
   return (
     <BaseSheet
       isOpen={isOpen}
-      height="130px"
+      height="8.125rem"
       label="Faça uma consulta abaixo"
       onDismiss={onClose}
       onDidDismiss={onDidDismiss}

@@ -5,7 +5,7 @@ import { TransparentPageRoute } from '../../../shared/transparent_page_route';
 import { MessageDialog } from '../../../shared/widgets/message_dialog';
 
 /** The theme's error colour: the notices' header and the discount marks. */
-export const ERROR_COLOR = '#D32F2F';
+export const ERROR_COLOR = 'var(--vl-error)';
 const MONEY_ICON = 0xf0114;
 const PHONE_ICON = 0xf03f2;
 

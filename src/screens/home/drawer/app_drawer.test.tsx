@@ -29,6 +29,23 @@ describe('drawerEntries', () => {
     expect(labels.at(-1)).toBe('Ajuda');
   });
 
+  it.each([
+    ['the local news page', undefined, true],
+    ['no news address', '', false],
+    ['a news address that may not be opened', 'javascript:alert(1)', false],
+  ])('with %s shows "Notícias": %s', async (_case, news, shown) => {
+    // Links keep their first value for the process: fresh modules for each case.
+    vi.resetModules();
+    const { EnvironmentUtil: Env } = await import('../../../api/utils/environment_util');
+    const { MemoryRemoteConfig: Remote } =
+      await import('../../../platform/remote_config/memory_remote_config');
+    const fresh = await import('./app_drawer');
+    await new Env().loadEnvFile(new Remote(news === undefined ? {} : { NOTICIAS_URL: news }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const labels = fresh.drawerEntries(false).map((entry) => entry.label);
+    expect(labels.includes('Notícias')).toBe(shown);
+  });
+
   it('opens a link entry outside the app and reports a link that cannot be opened', async () => {
     const launcher = new FakeUrlLauncher();
     UrlLauncher.use(launcher);

@@ -7,9 +7,14 @@ import { Icon } from '../../../core/icon';
 import { useThemeBloc } from '../../../core/theme_host';
 import { getVersion } from '../../../shared/fast_tools';
 import { openConfigurationsPage } from '../../configurations/open_configurations_page';
+<<<<<<< HEAD
 import { openAccount } from '../../login/open_login_page';
 import { Partners } from '../widgets/partners';
 import { openLink } from './open_link';
+=======
+import { Partners } from '../../../shared/widgets/partners';
+import { openLink } from '../../../shared/open_link';
+>>>>>>> main
 import { partnerLogos } from './partner_logos';
 import './drawer.css';
 
@@ -56,6 +61,8 @@ export function drawerEntries(listProblems: boolean): Entry[] {
     ['Ajuda', 0xf02d6, () => Urls.help],
   ];
   for (const [label, icon, address] of links) {
+    // A build without a news page has no entry that would do nothing.
+    if (label === 'Notícias' && Urls.news === '') continue;
     entries.push({ label, icon, onTap: () => openLink(address()) });
   }
   return entries;

@@ -3,8 +3,6 @@ import type { ReactElement } from 'react';
 import { IonButton, IonMenuToggle } from '@ionic/react';
 import { Icon } from '../../../core/icon';
 import { useThemeBloc } from '../../../core/theme_host';
-import { ThemeColors } from '../../../core/theme_colors';
-import { SharedPreferencesHelper } from '../../../helpers/shared_preferences_helper';
 import { AuthBloc } from '../../../shared/blocs/auth_bloc';
 import { blocs } from '../../../shared/blocs/registry';
 import { useStream } from '../../../shared/blocs/use_stream';
@@ -17,12 +15,9 @@ import { ResultActions } from './action_row';
 import { ResultBody } from './result_body';
 
 export const HOME_MENU_ID = 'home-drawer';
-const GREEN_ACCENT = '#69F0AE';
 
-/** The colour of a header icon that is on: green accent at night, the hint colour by day. */
-function activeColor(): string {
-  return SharedPreferencesHelper.darkTheme ? GREEN_ACCENT : 'var(--vl-hint)';
-}
+/** A header icon's colour, on or off, from the theme shown. */
+const headerIcon = (on: boolean): string => (on ? 'var(--vl-header-on)' : 'var(--vl-header-off)');
 
 /** Opens the product search and runs the query it returns; leaving it changes nothing. */
 export async function openProductSearch(searchBloc: SearchBloc): Promise<void> {
@@ -40,6 +35,7 @@ function TopLine(): ReactElement {
     <div className="vl-home-top">
       <img className="vl-home-logo" src={theme.logo()} alt="Vendolux" />
       <span className="vl-home-gap" />
+<<<<<<< HEAD
       <IonButton
         fill="clear"
         className="vl-home-icon"
@@ -47,13 +43,18 @@ function TopLine(): ReactElement {
         onClick={() => void openAccount()}
       >
         <Icon codePoint={0xf0006} color={anonymous ? ThemeColors.darkGrey : activeColor()} />
+=======
+      {/* The sign-in and account pages arrive with the account feature. */}
+      <IonButton fill="clear" className="vl-home-icon" aria-label="Conta de usuário">
+        <Icon codePoint={0xf0006} color={headerIcon(!anonymous)} />
+>>>>>>> main
       </IonButton>
       <span
         className="vl-home-location"
         role="img"
         aria-label={located ? 'Localização ativa' : 'Localização inativa'}
       >
-        <Icon codePoint={0xf034e} color={located ? activeColor() : ThemeColors.darkGrey} />
+        <Icon codePoint={0xf034e} color={headerIcon(located)} />
       </span>
       <IonMenuToggle menu={HOME_MENU_ID} autoHide={false}>
         <IonButton fill="clear" className="vl-home-icon" aria-label="Abrir menu de navegação">

@@ -10,21 +10,15 @@ import { DefaultLoading } from '../../../shared/widgets/default_loading';
 import { NoConnection, NoGps, NoResultsFound, ServerError } from '../../../shared/widgets/panels';
 import { FavoriteShopsFilterBloc } from '../../filters/blocs/favorite_shops_filter_bloc';
 import type { ButtonStatusBloc } from '../blocs/button_status_bloc';
-import type { SearchBloc } from '../blocs/search_bloc';
+import { hasMorePages, type SearchBloc } from '../blocs/search_bloc';
 import { ERROR_COLOR, openDiscountNotice } from '../dialogs/discount_notices';
 import { openVerification } from './open_verification';
-import { ResultIconInstitution } from './partners';
+import { ResultIconInstitution } from '../../../shared/widgets/partners';
 import { PriceResultItemCard } from './price_result_item_card';
 import { usePublications } from './use_publications';
 
 const SUCCESS = 80;
 const LIMITED = 429;
-
-/** Whether a successful result has pages beyond the ones shown. */
-export function hasMorePages(result: PriceResult): boolean {
-  const { pagina, totalPaginas } = result;
-  return pagina !== undefined && totalPaginas !== undefined && pagina < totalPaginas;
-}
 
 /** The result list: each state the price search publishes, drawn by its status code. */
 export function ResultBody({
@@ -50,21 +44,27 @@ export function ResultBody({
     }
   }, [publication, buttonStatus, searchBloc]);
 
-  if (result === null) return <ResultIconInstitution />;
-  switch (result.codigo) {
+  if (result !== null && result.codigo === SUCCESS) {
+    return <ResultRows result={result} searchBloc={searchBloc} />;
+  }
+  return <ResultArea>{panelOf(result?.codigo ?? null)}</ResultArea>;
+}
+
+/** What stands in place of the rows, by status code (null: nothing searched yet). */
+function panelOf(codigo: number | null): ReactElement {
+  switch (codigo) {
+    case null:
+    case LIMITED:
+      return <ResultIconInstitution />;
     case 0:
       return <DefaultLoading />;
     case 50:
       return (
-        <div className="vl-result-empty">
+        <>
           <FilterWarningShop bloc={blocs.get(FavoriteShopsFilterBloc)} color="var(--vl-canvas)" />
           <NoResultsFound />
-        </div>
+        </>
       );
-    case SUCCESS:
-      return <ResultRows result={result} searchBloc={searchBloc} />;
-    case LIMITED:
-      return <ResultIconInstitution />;
     case -2:
       return <NoGps />;
     case -1:
@@ -72,6 +72,15 @@ export function ResultBody({
     default:
       return <ServerError />;
   }
+}
+
+/** The list's place below the header and above the bar: every panel stands at its centre. */
+function ResultArea({ children }: { children: ReactElement }): ReactElement {
+  return (
+    <div className="vl-result-area" data-testid="result-area">
+      {children}
+    </div>
+  );
 }
 
 function ResultRows({

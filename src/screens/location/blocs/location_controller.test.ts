@@ -39,6 +39,10 @@ const coordinates = (position: DevicePosition | undefined) =>
 
 const liveIndicator = (): boolean => blocs.get(LocationStatusBloc).value;
 
+const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
+const later = <T>(ms: number, value: T): Promise<T> =>
+  new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+
 async function refresh(): Promise<void> {
   await LocationController.update();
   await flush();
@@ -188,14 +192,30 @@ describe('LocationController.update without a fix', () => {
     expect(liveIndicator()).toBe(true);
   });
 
-  it('gives up on a fix after 20 s and falls back', async () => {
+  it.each([
+    ['a fix that never comes', (w: LocationWorld) => (w.location.position = () => never())],
+    // A browser's question left open answers nothing.
+    [
+      'a permission question never answered',
+      (w: LocationWorld) => (w.location.permissions = [() => never()]),
+    ],
+    [
+      'a question answered after 15 s, then a fix that never comes',
+      (w: LocationWorld) => {
+        w.location.permissions = [() => later<LocationPermission>(15_000, 'whileInUse')];
+        w.location.position = () => never();
+      },
+    ],
+  ])('gives up on %s 20 s after the request and announces the fallback', async (_case, arrange) => {
     vi.useFakeTimers();
-    world.location.position = () => new Promise<DevicePosition>(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    arrange(world);
     await LocationController.update();
     await vi.advanceTimersByTimeAsync(FIX_TIME_LIMIT_MS - 1);
     expect(LocationController.status).toBe(LocationStatus.loading);
     await vi.advanceTimersByTimeAsync(1);
     expect(LocationController.status).toBe(LocationStatus.disabled);
+    expect(announced).toEqual(['loading', 'disabled']);
     expect(coordinates(LocationController.position)).toEqual(DEFAULT);
   });
 });

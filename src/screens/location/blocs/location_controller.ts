@@ -1,6 +1,7 @@
 import { take, type Observable } from 'rxjs';
 import { AppConfig } from '../../../config';
 import { SharedPreferencesHelper } from '../../../helpers/shared_preferences_helper';
+import { TimeLimitError, withTimeLimit } from '../../../helpers/time_limit';
 import { describeError, crashReporter } from '../../../platform/crash/crash_reporter';
 import {
   DeviceLocation,
@@ -14,30 +15,19 @@ import { PublishSubject } from '../../../shared/blocs/streams';
 import { LocationStatus } from './location_status';
 import { LocationStatusBloc } from './location_status_bloc';
 
-/** How long a fix may take before the stored position stands in. */
+/**
+ * How long the permission question and the fix together may take before the stored
+ * position stands in: a browser's question left unanswered must not hold searches.
+ */
 export const FIX_TIME_LIMIT_MS = 20_000;
+
+const late = (): string => `sem posição em ${FIX_TIME_LIMIT_MS / 1000} s`;
 
 /** A number written as text, or undefined when the text is not one. */
 function parseCoordinate(text: string): number | undefined {
   if (text.trim() === '') return undefined;
   const value = Number(text);
   return Number.isFinite(value) ? value : undefined;
-}
-
-function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`sem posição em ${ms / 1000} s`)), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(describeError(error).message));
-      },
-    );
-  });
 }
 
 /** A failure of the platform itself: it is reported, and the refresh settles on the fallback. */
@@ -88,12 +78,14 @@ export class LocationController {
     const port = DeviceLocation.port;
     let enabled: boolean;
     let answer: Promise<LocationPermission>;
+    let deadline: number;
     try {
       enabled = await port.isLocationServiceEnabled();
       if (!enabled) {
         await LocationController.tryUseLastPosition();
         return;
       }
+      deadline = Date.now() + FIX_TIME_LIMIT_MS;
       answer = port.requestPermission();
     } catch (error) {
       // A search waiting on this refresh must not spin for ever.
@@ -101,7 +93,7 @@ export class LocationController {
       await LocationController.tryUseLastPosition();
       return;
     }
-    void LocationController.afterPermission(answer);
+    void LocationController.afterPermission(answer, deadline);
   }
 
   /** Puts the stored last position, else the configured default, in place of a fix. */
@@ -141,23 +133,28 @@ export class LocationController {
     LocationController.statusController = undefined;
   }
 
-  private static async afterPermission(answer: Promise<LocationPermission>): Promise<void> {
+  private static async afterPermission(
+    answer: Promise<LocationPermission>,
+    deadline: number,
+  ): Promise<void> {
+    const left = (): number => Math.max(0, deadline - Date.now());
     try {
-      let permission = await answer;
+      let permission = await withTimeLimit(() => answer, left(), late());
       if (permission === 'deniedForever') {
         LocationController.useFallback(LocationStatus.denied);
         return;
       }
       if (permission === 'denied') {
         await LocationController.tryUseLastPosition();
-        permission = await DeviceLocation.port.requestPermission();
+        const again = DeviceLocation.port;
+        permission = await withTimeLimit(() => again.requestPermission(), left(), late());
         // Refused a second time, whether for now or for ever.
         if (permission === 'denied' || permission === 'deniedForever') {
           LocationController.status = LocationStatus.denied;
           return;
         }
       }
-      if (isGranted(permission)) await LocationController.takeFix();
+      if (isGranted(permission)) await LocationController.takeFix(left());
       const position = LocationController.position;
       if (position === undefined) {
         await LocationController.tryUseLastPosition();
@@ -168,17 +165,21 @@ export class LocationController {
       LocationController.blocLocationStatus.activate();
       LocationController.setAndAnnounce(LocationStatus.ready);
     } catch (error) {
-      reportPlatformError(error);
+      // An unanswered question ends in the fallback, as a refusal does.
+      if (error instanceof TimeLimitError) console.warn(`Erro: ${error.message}`);
+      else reportPlatformError(error);
       await LocationController.tryUseLastPosition();
     }
   }
 
   /** A failed or late fix leaves the position as it was. */
-  private static async takeFix(): Promise<void> {
+  private static async takeFix(limitMs: number): Promise<void> {
     try {
+      const port = DeviceLocation.port;
       LocationController.position = await withTimeLimit(
-        DeviceLocation.port.getCurrentPosition({ timeLimitMs: FIX_TIME_LIMIT_MS }),
-        FIX_TIME_LIMIT_MS,
+        () => port.getCurrentPosition({ timeLimitMs: limitMs }),
+        limitMs,
+        late(),
       );
     } catch (error) {
       console.warn(`Erro: ${describeError(error).message}`);

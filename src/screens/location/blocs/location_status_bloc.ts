@@ -1,29 +1,10 @@
 import type { Observable } from 'rxjs';
-import { BehaviorStream } from '../../../shared/blocs/streams';
+import { FlagBloc } from '../../../shared/blocs/flag_bloc';
 
 /** Whether a live position (or the chosen municipality) is in use, for the home page's indicator. */
-export class LocationStatusBloc {
-  private readonly status = new BehaviorStream(false);
-
+export class LocationStatusBloc extends FlagBloc {
   /** A new listener gets the latest value first. */
   get statusLocation(): Observable<boolean> {
-    return this.status;
-  }
-
-  /** The latest value published. */
-  get value(): boolean {
-    return this.status.value;
-  }
-
-  activate(): void {
-    this.status.next(true);
-  }
-
-  deactivate(): void {
-    this.status.next(false);
-  }
-
-  dispose(): void {
-    this.status.complete();
+    return this.stream;
   }
 }

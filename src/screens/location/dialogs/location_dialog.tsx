@@ -4,7 +4,9 @@ import { useRoute } from '../../../helpers/navigation';
 import { MessageDialog } from '../../../shared/widgets/message_dialog';
 import { openConfigurationsPage } from '../../configurations/open_configurations_page';
 import type { SearchBloc } from '../../home/blocs/search_bloc';
+import { SystemSettings } from '../../../platform/system_settings/system_settings_port';
 import type { LocationBloc } from '../blocs/location_bloc';
+import './location_dialog.css';
 
 /** What each location dialog is handed by the code that shows it. */
 export interface LocationDialogProps {
@@ -17,7 +19,7 @@ export const PERMISSION_ICON = 0xf073a;
 const LEAD = 'Para que o app funcione com precisão, é importante ligar e autorizar seu GPS!';
 const BY_CITY = 'Caso não queira utilizá-lo, identifique sua localização pela cidade.';
 export const GPS_TEXT = `${LEAD}\n\n${BY_CITY}`;
-export const PERMISSION_TEXT = `${LEAD}\n\nPara isso vá em "Configuraçãoes>Permissões" e conceda a permissão de localização.\n\n${BY_CITY}`;
+export const PERMISSION_TEXT = `${LEAD}\n\nPara isso vá em "Configurações>Permissões" e conceda a permissão de localização.\n\n${BY_CITY}`;
 
 /** The user turns the device location off for searches; stored when the settings page is left. */
 function searchByCity(bloc: LocationBloc): void {
@@ -68,19 +70,53 @@ export function LocationDialogFrame({
     void openConfigurationsPage();
   };
   const actions = [
-    <IonButton key="cancel" fill="clear" onClick={cancel}>
+    <IonButton key="cancel" fill="clear" className="vl-location-action" onClick={cancel}>
       <span className="vl-label-large" style={scaled}>
         Cancelar
       </span>
     </IonButton>,
-    <IonButton key="city" fill="clear" onClick={selectCity}>
+    <IonButton key="city" fill="clear" className="vl-location-action" onClick={selectCity}>
       <span className="vl-label-large" style={scaled}>
         Selecionar cidade
       </span>
     </IonButton>,
-    <IonButton key="third" fill="clear" onClick={() => onThird(close)}>
+    <IonButton
+      key="third"
+      fill="clear"
+      className="vl-location-action"
+      onClick={() => onThird(close)}
+    >
       <span style={scaled}>{thirdLabel}</span>
     </IonButton>,
   ];
   return MessageDialog.headerIcon(icon, title, { text, actions });
+}
+
+/**
+ * The two location-off dialogs: the same text and "Ativar GPS", told apart by the size of
+ * their labels and by whether the settings open before or after the dialog closes.
+ */
+export function GpsDialog({
+  labelScale,
+  settingsFirst,
+  ...props
+}: LocationDialogProps & { labelScale: number; settingsFirst: boolean }): ReactElement {
+  const openLocationSettings = (): void =>
+    openSettingsPage(() => SystemSettings.port.openLocationSettings());
+  return (
+    <LocationDialogFrame
+      {...props}
+      icon={GPS_ICON}
+      title="Gps desativado"
+      text={GPS_TEXT}
+      labelScale={labelScale}
+      thirdLabel="Ativar GPS"
+      onThird={(close) => {
+        if (settingsFirst) openLocationSettings();
+        props.searchBloc.clear();
+        close();
+        if (!settingsFirst) openLocationSettings();
+      }}
+    />
+  );
 }

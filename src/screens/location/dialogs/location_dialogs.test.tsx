@@ -43,6 +43,10 @@ const DIALOGS: {
   title: string;
   third: string;
   opens: 'location' | 'app';
+  icon: number;
+  text: RegExp;
+  /** The labels' font size, as the style writes it; none when unscaled. */
+  scale: string;
 }[] = [
   {
     name: 'GpsDisabledDialog',
@@ -50,6 +54,9 @@ const DIALOGS: {
     title: 'Gps desativado',
     third: 'Ativar GPS',
     opens: 'location',
+    icon: 0xf0351,
+    text: /^Para que o app funcione com precisão.*\n\nCaso não queira utilizá-lo/s,
+    scale: '',
   },
   {
     name: 'GpsUnknownDialog',
@@ -57,6 +64,9 @@ const DIALOGS: {
     title: 'Gps desativado',
     third: 'Ativar GPS',
     opens: 'location',
+    icon: 0xf0351,
+    text: /^Para que o app funcione com precisão.*\n\nCaso não queira utilizá-lo/s,
+    scale: 'calc(var(--vl-label-large-size) * 0.8)',
   },
   {
     name: 'PermissionDeniedDialog',
@@ -64,6 +74,9 @@ const DIALOGS: {
     title: 'Permissão necessária',
     third: 'Configurações',
     opens: 'app',
+    icon: 0xf073a,
+    text: /\n\nPara isso vá em "Configurações>Permissões" e conceda a permissão de localização\.\n\n/,
+    scale: 'calc(var(--vl-label-large-size) * 0.75)',
   },
 ];
 
@@ -76,16 +89,20 @@ async function show(Dialog: (props: LocationDialogProps) => ReactElement): Promi
   await screen.findByRole('dialog');
 }
 
-describe.each(DIALOGS)('$name', ({ Dialog, title, third, opens }) => {
-  it('shows its title and the three buttons in order', async () => {
+describe.each(DIALOGS)('$name', ({ Dialog, title, third, opens, icon, text, scale }) => {
+  it('shows its icon, title, text and the three buttons in order, at its label size', async () => {
     await show(Dialog);
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.querySelector('.vl-message-icon')?.textContent).toBe(String.fromCodePoint(icon));
+    expect(dialog.querySelector('.vl-message-text')?.textContent).toMatch(text);
     const labels = screen.getAllByText(/^(Cancelar|Selecionar cidade|Ativar GPS|Configurações)$/);
     expect(labels.map((label) => label.textContent)).toEqual([
       'Cancelar',
       'Selecionar cidade',
       third,
     ]);
+    expect(labels.map((label) => label.style.fontSize)).toEqual([scale, scale, scale]);
   });
 
   it('"Cancelar" turns searching by position off in the holder only, and closes', async () => {

@@ -2,7 +2,7 @@ import type { ReactElement, RefObject } from 'react';
 import { IonButton } from '@ionic/react';
 import { IonButtons, IonHeader, IonToolbar } from '../../../shared/ionic/lazy_components';
 import { Icon } from '../../../core/icon';
-import { CUSTOM_LABELS } from '../custom_localization';
+import { CUSTOM_LABELS } from '../../../shared/custom_localization';
 
 interface SearchHeaderProps {
   label: string;

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState, type ComponentType, type ReactElement } 
 import { IonContent, IonModal } from '@ionic/react';
 import type { PriceSearchItem } from '../../../api/models/price_search_item';
 import { LocationProvider } from '../../location/widgets/location_provider';
-import { CUSTOM_LABELS } from '../custom_localization';
+import { CUSTOM_LABELS } from '../../../shared/custom_localization';
 import { SearchHeader } from './search_header';
 import '../search_page.css';
 import './search_pages.css';

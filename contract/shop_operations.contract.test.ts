@@ -3,30 +3,28 @@
 // problem reports, each answer read by the app's own records.
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { StringHelper } from '../../helpers/string_helper';
-import { cnpj14 } from '../../models/cnpj';
-import { BestHourQuery } from '../models/best_hour';
-import { EvolutionSearch } from '../models/evolution';
-import { ListSearchItem } from '../models/list_search_item';
-import type { PriceResultItem } from '../models/price_result';
-import { PriceSearchItem } from '../models/price_search_item';
-import { Product } from '../models/product';
-import { QueryContext, type QueryValues } from '../models/query_context';
-import { ReportBody } from '../models/report';
-import { ResultStatus } from '../models/result_status';
-import { ApiRequest } from '../services/api_request';
-import { AuthService } from '../services/auth_service';
+import { StringHelper } from '../src/helpers/string_helper';
+import { cnpj14 } from '../src/models/cnpj';
+import { BestHourQuery } from '../src/api/models/best_hour';
+import { EvolutionSearch } from '../src/api/models/evolution';
+import { ListSearchItem } from '../src/api/models/list_search_item';
+import type { PriceResultItem } from '../src/api/models/price_result';
+import { PriceSearchItem } from '../src/api/models/price_search_item';
+import { Product } from '../src/api/models/product';
+import { QueryContext, type QueryValues } from '../src/api/models/query_context';
+import { ReportBody } from '../src/api/models/report';
+import { ResultStatus } from '../src/api/models/result_status';
+import { ApiRequest } from '../src/api/services/api_request';
 import {
   anonymousUser,
   beforeAllOrFail,
   CENTRE,
-  EmulatorSession,
+  type EmulatorSession,
   FLORIANOPOLIS,
-  pointAppAt,
   queryValues,
-  startService,
   type EmulatorUser,
   type Service,
+  connectApp,
 } from './contract_support';
 
 const DEVICE = `contrato-${randomUUID()}`;
@@ -42,10 +40,7 @@ const around = (changes: Partial<QueryValues> = {}): QueryValues =>
   queryValues({ deviceId: DEVICE, ...changes });
 
 beforeAllOrFail(async () => {
-  service = await startService();
-  await pointAppAt(service.url);
-  session = new EmulatorSession();
-  AuthService.use(session.auth);
+  ({ service, session } = await connectApp());
   anonymous = await anonymousUser();
   session.signIn(anonymous);
   values = around();

@@ -58,8 +58,8 @@ export class CustomLocalizationDelegate {
   /** The labels and formats of the locale; the runtime carries every locale's data. */
   load(locale: string): Promise<CustomLocalization> {
     const name = canonical(locale);
-    const date = (options: Intl.DateTimeFormatOptions, of: string | undefined = name) =>
-      new Intl.DateTimeFormat(of, options);
+    const date = (options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat =>
+      new Intl.DateTimeFormat(name, options);
     const labels = CUSTOM_LABELS;
     return Promise.resolve({
       localeName: name,
@@ -70,8 +70,8 @@ export class CustomLocalizationDelegate {
       mediumDateFormat: date({ weekday: 'short', month: 'short', day: 'numeric' }),
       longDateFormat: date({ weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' }),
       yearMonthFormat: date({ month: 'long', year: 'numeric' }),
-      // The short month and day follow the default locale.
-      shortMonthDayFormat: date({ month: 'short', day: 'numeric' }, undefined),
+      // The short month and day follow the default locale (undefined: the runtime's own).
+      shortMonthDayFormat: new Intl.DateTimeFormat(undefined, { month: 'short', day: 'numeric' }),
       decimalFormat: new Intl.NumberFormat(name, { maximumFractionDigits: 3 }),
       twoDigitZeroPaddedFormat: new Intl.NumberFormat(name, {
         minimumIntegerDigits: 2,

@@ -3,28 +3,26 @@
 // and the update check, each answer read by the app's own records.
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { StringHelper } from '../../helpers/string_helper';
-import { cnpj14 } from '../../models/cnpj';
-import { AppInfo } from '../../platform/app_info/app_info';
-import { FakeAppInfo } from '../../platform/app_info/fake_app_info';
-import { OrderOption } from '../models/order_option';
-import type { PriceResultItem } from '../models/price_result';
-import { PriceSearchItem, type PriceSearchItemFields } from '../models/price_search_item';
-import { QueryContext, type QueryValues } from '../models/query_context';
-import { ResultStatus } from '../models/result_status';
-import { ApiRequest } from '../services/api_request';
-import { AuthService } from '../services/auth_service';
+import { StringHelper } from '../src/helpers/string_helper';
+import { cnpj14 } from '../src/models/cnpj';
+import { AppInfo } from '../src/platform/app_info/app_info';
+import { FakeAppInfo } from '../src/platform/app_info/fake_app_info';
+import { OrderOption } from '../src/api/models/order_option';
+import type { PriceResultItem } from '../src/api/models/price_result';
+import { PriceSearchItem, type PriceSearchItemFields } from '../src/api/models/price_search_item';
+import { QueryContext, type QueryValues } from '../src/api/models/query_context';
+import { ResultStatus } from '../src/api/models/result_status';
+import { ApiRequest } from '../src/api/services/api_request';
 import {
   anonymousUser,
   beforeAllOrFail,
   CENTRE,
   distanceKm,
-  EmulatorSession,
-  pointAppAt,
+  type EmulatorSession,
   queryValues,
-  startService,
   type EmulatorUser,
   type Service,
+  connectApp,
 } from './contract_support';
 
 const SAO_JOSE = 4216602;
@@ -38,10 +36,7 @@ let values: QueryValues;
 let rice: PriceResultItem;
 
 beforeAllOrFail(async () => {
-  service = await startService({ minVersion: '2.0.0' });
-  await pointAppAt(service.url);
-  session = new EmulatorSession();
-  AuthService.use(session.auth);
+  ({ service, session } = await connectApp({ minVersion: '2.0.0' }));
   anonymous = await anonymousUser();
   session.signIn(anonymous);
   QueryContext.use(() => values);

@@ -1,5 +1,6 @@
 import { Fragment, type ReactElement, type ReactNode } from 'react';
-import { Icon } from '../../../core/icon';
+import { Icon } from '../../core/icon';
+import './base_bottom_bar.css';
 
 /** A tappable icon over its bold label, in the given colour or the theme's canvas colour. */
 export function BottomButtons({

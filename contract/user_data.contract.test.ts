@@ -2,31 +2,29 @@
 // service, with real emulator tokens: lists, favourites, favourite-shop groups,
 // their limits, the first sign-in upload, and the requests it must refuse.
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { cnpj14 } from '../../models/cnpj';
-import { DBProduct } from '../../models/db_product';
-import { FavoriteShopsList } from '../../models/favorite_shops_list';
-import { ShoppingList } from '../../models/shopping_list';
-import { FavoriteShop } from '../models/favorite_shop';
-import { Product } from '../models/product';
-import type { PriceSearchItem } from '../models/price_search_item';
-import { UserModel } from '../models/user_model';
-import { ApiRequest } from '../services/api_request';
-import { AuthService } from '../services/auth_service';
-import { UserDataRemoteProvider } from '../services/remote_user_data_provider';
-import { RestRequest, RestRequestError } from '../services/rest_request';
-import { GROUP_SHOP_LIMIT, LIST_PRODUCT_LIMIT } from '../services/user_data_provider';
+import { cnpj14 } from '../src/models/cnpj';
+import { DBProduct } from '../src/models/db_product';
+import { FavoriteShopsList } from '../src/models/favorite_shops_list';
+import { ShoppingList } from '../src/models/shopping_list';
+import { FavoriteShop } from '../src/api/models/favorite_shop';
+import { Product } from '../src/api/models/product';
+import type { PriceSearchItem } from '../src/api/models/price_search_item';
+import { UserModel } from '../src/api/models/user_model';
+import { ApiRequest } from '../src/api/services/api_request';
+import { UserDataRemoteProvider } from '../src/api/services/remote_user_data_provider';
+import { RestRequest, RestRequestError } from '../src/api/services/rest_request';
+import { GROUP_SHOP_LIMIT, LIST_PRODUCT_LIMIT } from '../src/api/services/user_data_provider';
 import {
   anonymousUser,
   beforeAllOrFail,
   CENTRE,
   deleteAccount,
-  EmulatorSession,
+  type EmulatorSession,
   forgedToken,
-  pointAppAt,
-  startService,
   verifiedUser,
   type EmulatorUser,
   type Service,
+  connectApp,
 } from './contract_support';
 
 const LISTS = 'usuario/lista-de-compras';
@@ -43,10 +41,7 @@ const rest = new RestRequest();
 const store = new UserDataRemoteProvider();
 
 beforeAllOrFail(async () => {
-  service = await startService();
-  await pointAppAt(service.url);
-  session = new EmulatorSession();
-  AuthService.use(session.auth);
+  ({ service, session } = await connectApp());
   owner = await verifiedUser();
   session.signIn(owner);
   products = ((await ApiRequest.suggestionsSearch('a', { limit: 50 })) ?? []).filter(

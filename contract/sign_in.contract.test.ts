@@ -2,10 +2,10 @@
 // routes stay closed to anonymous and unverified tokens, but the sign-up's
 // record, and an accepted upload clears the first-login mark by itself.
 import { afterAll, describe, expect, it } from 'vitest';
-import { UserModel } from '../models/user_model';
-import { ApiRequest } from '../services/api_request';
-import { AuthService } from '../services/auth_service';
-import { RestRequest } from '../services/rest_request';
+import { UserModel } from '../src/api/models/user_model';
+import { ApiRequest } from '../src/api/services/api_request';
+import { AuthService } from '../src/api/services/auth_service';
+import { RestRequest } from '../src/api/services/rest_request';
 import {
   anonymousUser,
   beforeAllOrFail,

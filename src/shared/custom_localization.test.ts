@@ -33,4 +33,11 @@ describe('CustomLocalizationDelegate', () => {
       'terça-feira, 5 de março de 2024',
     );
   });
+
+  it("builds the short month and day for the default locale, the other dates for the locale's own", async () => {
+    const labels = await delegate.load('pt_PT');
+    const runtime = new Intl.DateTimeFormat().resolvedOptions().locale;
+    expect(labels.shortMonthDayFormat.resolvedOptions().locale).toBe(runtime);
+    expect(labels.shortDateFormat.resolvedOptions().locale).toBe('pt-PT');
+  });
 });

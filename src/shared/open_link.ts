@@ -1,5 +1,5 @@
-import { crashReporter } from '../../../platform/crash/crash_reporter';
-import { launchUrl } from '../../../shared/fast_tools';
+import { crashReporter } from '../platform/crash/crash_reporter';
+import { launchUrl } from './fast_tools';
 
 /** Opens a link outside the app; one that cannot be opened is only reported. */
 export function openLink(address: string): void {

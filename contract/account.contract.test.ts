@@ -2,12 +2,11 @@
 // price service: the sign-up road, the sign-in reads and writes, deletion, and
 // the requests the service must refuse.
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { UserModel, type GetUserResponse } from '../models/user_model';
-import { PriceSearchItem } from '../models/price_search_item';
-import { QueryContext } from '../models/query_context';
-import { ResultStatus } from '../models/result_status';
-import { ApiRequest } from '../services/api_request';
-import { AuthService } from '../services/auth_service';
+import { UserModel, type GetUserResponse } from '../src/api/models/user_model';
+import { PriceSearchItem } from '../src/api/models/price_search_item';
+import { QueryContext } from '../src/api/models/query_context';
+import { ResultStatus } from '../src/api/models/result_status';
+import { ApiRequest } from '../src/api/services/api_request';
 import {
   anonymousUser,
   beforeAllOrFail,
@@ -15,13 +14,12 @@ import {
   deleteAccount,
   forgedToken,
   emailUser,
-  EmulatorSession,
+  type EmulatorSession,
   markVerified,
-  pointAppAt,
-  startService,
   verifiedUser,
   type EmulatorUser,
   type Service,
+  connectApp,
 } from './contract_support';
 
 let service: Service;
@@ -30,10 +28,7 @@ let anonymous: EmulatorUser;
 let deleted: EmulatorUser;
 
 beforeAllOrFail(async () => {
-  service = await startService();
-  await pointAppAt(service.url);
-  session = new EmulatorSession();
-  AuthService.use(session.auth);
+  ({ service, session } = await connectApp());
   anonymous = await anonymousUser();
   deleted = await anonymousUser();
   await deleteAccount(deleted);

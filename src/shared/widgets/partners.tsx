@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
-import { useThemeBloc } from '../../../core/theme_host';
+import { useThemeBloc } from '../../core/theme_host';
+import { rem } from '../../core/rem';
+import './partners.css';
 
 /** An organisation's logo from the app's pictures, fitted to the height at half opacity. */
 export function Partners({
@@ -16,7 +18,7 @@ export function Partners({
       className="vl-partner"
       src={`images/${name}.png`}
       alt=""
-      style={{ height, width: 'auto', opacity }}
+      style={{ height: rem(height), width: 'auto', opacity }}
     />
   );
 }

@@ -2,27 +2,25 @@
 // request limit the searches answer "limited", the verification page hands a
 // token over as the app reads it, and once it is verified searches work again.
 import { afterAll, describe, expect, it } from 'vitest';
-import { pressVerify } from '../../../price-service/test/support/challenge_page.mjs';
-import { AppConfig } from '../../config';
-import { tokenFromMessage, verifyToken } from '../../screens/recaptcha/widgets/verify_token';
-import { EvolutionSearch } from '../models/evolution';
-import { ListSearchItem } from '../models/list_search_item';
-import { PriceSearchItem } from '../models/price_search_item';
-import { Product } from '../models/product';
-import { QueryContext, type QueryValues } from '../models/query_context';
-import { ResultStatus } from '../models/result_status';
-import { ApiRequest } from '../services/api_request';
-import { AuthService } from '../services/auth_service';
-import { EnvironmentUtil } from '../utils/environment_util';
+import { pressVerify } from '../price-service/test/support/challenge_page.mjs';
+import { AppConfig } from '../src/config';
+import { tokenFromMessage, verifyToken } from '../src/screens/recaptcha/widgets/verify_token';
+import { EvolutionSearch } from '../src/api/models/evolution';
+import { ListSearchItem } from '../src/api/models/list_search_item';
+import { PriceSearchItem } from '../src/api/models/price_search_item';
+import { Product } from '../src/api/models/product';
+import { QueryContext, type QueryValues } from '../src/api/models/query_context';
+import { ResultStatus } from '../src/api/models/result_status';
+import { ApiRequest } from '../src/api/services/api_request';
+import { EnvironmentUtil } from '../src/api/utils/environment_util';
 import {
   anonymousUser,
   beforeAllOrFail,
   CENTRE,
-  EmulatorSession,
-  pointAppAt,
-  startService,
+  type EmulatorSession,
   type EmulatorUser,
   type Service,
+  connectApp,
 } from './contract_support';
 
 const LIMIT = 3;
@@ -34,10 +32,7 @@ let bystander: EmulatorUser;
 let values: QueryValues;
 
 beforeAllOrFail(async () => {
-  service = await startService({ rateLimit: LIMIT });
-  await pointAppAt(service.url);
-  session = new EmulatorSession();
-  AuthService.use(session.auth);
+  ({ service, session } = await connectApp({ rateLimit: LIMIT }));
   [user, bystander] = await Promise.all([anonymousUser(), anonymousUser()]);
   values = { useLocation: true, position: CENTRE, hours: 72, radius: 15 };
   QueryContext.use(() => values);

@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
+import './base_sheet.css';
 
 /** A modal bottom sheet of the given height with rounded top corners. */
 export function BaseSheet({

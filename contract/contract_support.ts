@@ -3,12 +3,13 @@
 // clients pointed at both.
 import { randomUUID } from 'node:crypto';
 import { beforeAll, beforeEach } from 'vitest';
-import { createServer, type ServerOptions } from '../../../price-service/src/server.mjs';
-import { AppConfig } from '../../config';
-import { FakeAuth } from '../../platform/auth/fake_auth';
-import type { QueryValues } from '../models/query_context';
-import { MemoryRemoteConfig } from '../../platform/remote_config/memory_remote_config';
-import { EnvironmentUtil } from '../utils/environment_util';
+import { createServer, type ServerOptions } from '../price-service/src/server.mjs';
+import { AppConfig } from '../src/config';
+import { FakeAuth } from '../src/platform/auth/fake_auth';
+import type { QueryValues } from '../src/api/models/query_context';
+import { MemoryRemoteConfig } from '../src/platform/remote_config/memory_remote_config';
+import { EnvironmentUtil } from '../src/api/utils/environment_util';
+import { AuthService } from '../src/api/services/auth_service';
 
 export const EMULATOR_HOST =
   process.env.FIREBASE_AUTH_EMULATOR_HOST?.trim() || new URL(AppConfig.authEmulator).host;
@@ -177,6 +178,17 @@ export class EmulatorSession {
   useToken(token: string): void {
     this.auth.token = token;
   }
+}
+
+/** The service started, the app's clients pointed at it and signed in through a session. */
+export async function connectApp(
+  options: ServerOptions = {},
+): Promise<{ service: Service; session: EmulatorSession }> {
+  const service = await startService(options);
+  await pointAppAt(service.url);
+  const session = new EmulatorSession();
+  AuthService.use(session.auth);
+  return { service, session };
 }
 
 /** The user's token with its claims kept but naming an account the emulator never made. */
