@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { appUrl, phoneForEachTest } from './browser';
+import { phoneForEachTest } from './browser';
 import {
   openHome,
   openProductSearch,

@@ -12,34 +12,7 @@ import {
   type NavPort,
   type Route,
 } from './navigation';
-<<<<<<< HEAD
-
-/** IonNav's part of the work: each pushed page is rendered on its own. */
-class FakeNav implements NavPort {
-  readonly mounted: RenderResult[] = [];
-
-  push(component: () => ReactElement): Promise<boolean> {
-    this.mounted.push(render(component()));
-    return Promise.resolve(true);
-  }
-
-  pop(): Promise<boolean> {
-    act(() => this.mounted.pop()?.unmount());
-    return Promise.resolve(true);
-  }
-
-  getLength(): Promise<number> {
-    return Promise.resolve(this.mounted.length + 1);
-  }
-
-  setRoot(): Promise<boolean> {
-    act(() => this.mounted.splice(0).forEach((page) => page.unmount()));
-    return Promise.resolve(true);
-  }
-}
-=======
 import { FakeNav } from '../screens/location/test_nav';
->>>>>>> main
 
 const overlay = (name: string, dismissible: boolean): Route => ({
   kind: 'overlay',

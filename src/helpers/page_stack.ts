@@ -56,6 +56,8 @@ export interface NavPort {
   push(component: () => ReactElement): Promise<boolean>;
   pop(): Promise<boolean>;
   getLength(): Promise<number>;
+  /** Puts the page in place of the whole stack. */
+  setRoot(component: () => ReactElement): Promise<boolean>;
 }
 
 export type BackOutcome = 'popped' | 'refused' | 'root';
@@ -154,6 +156,30 @@ export class Navigation {
     if (entry !== this.top) return false;
     this.remove(entry, result, true);
     return true;
+  }
+
+  /** Whether a page (not only overlays) lies over the first page. */
+  get hasPages(): boolean {
+    return this.stack.some((entry) => entry.route.kind === 'page');
+  }
+
+  /** Closes every route over the first page. */
+  popToRoot(): void {
+    while (this.top !== undefined) this.remove(this.top, undefined, true);
+  }
+
+  /** Closes every route and puts the page in place of the first one: one page is left. */
+  replaceRoot(builder: () => ReactElement): void {
+    const nav = this.nav;
+    if (nav === null) throw new Error('Navegação não iniciada');
+    const entries = this.stack.reverse();
+    this.stack = [];
+    for (const entry of entries) entry.settle(undefined);
+    this.track(nav.setRoot(builder)).catch((error: unknown) => {
+      console.error(`Falha ao trocar a primeira página: ${String(error)}`);
+    });
+    this.publishOverlays();
+    this.report(this.rootName);
   }
 
   /** The back action: asks the route on top, then pops it unless it refuses. */

@@ -7,14 +7,9 @@ import { Icon } from '../../../core/icon';
 import { useThemeBloc } from '../../../core/theme_host';
 import { getVersion } from '../../../shared/fast_tools';
 import { openConfigurationsPage } from '../../configurations/open_configurations_page';
-<<<<<<< HEAD
 import { openAccount } from '../../login/open_login_page';
-import { Partners } from '../widgets/partners';
-import { openLink } from './open_link';
-=======
 import { Partners } from '../../../shared/widgets/partners';
 import { openLink } from '../../../shared/open_link';
->>>>>>> main
 import { partnerLogos } from './partner_logos';
 import './drawer.css';
 

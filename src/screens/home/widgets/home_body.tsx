@@ -35,19 +35,13 @@ function TopLine(): ReactElement {
     <div className="vl-home-top">
       <img className="vl-home-logo" src={theme.logo()} alt="Vendolux" />
       <span className="vl-home-gap" />
-<<<<<<< HEAD
       <IonButton
         fill="clear"
         className="vl-home-icon"
         aria-label="Conta de usuário"
         onClick={() => void openAccount()}
       >
-        <Icon codePoint={0xf0006} color={anonymous ? ThemeColors.darkGrey : activeColor()} />
-=======
-      {/* The sign-in and account pages arrive with the account feature. */}
-      <IonButton fill="clear" className="vl-home-icon" aria-label="Conta de usuário">
         <Icon codePoint={0xf0006} color={headerIcon(!anonymous)} />
->>>>>>> main
       </IonButton>
       <span
         className="vl-home-location"

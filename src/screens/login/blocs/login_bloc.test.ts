@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiRequest, LockTimeoutError } from '../../../api/services/api_request';
 import { AuthService } from '../../../api/services/auth_service';
-import { pointAppAt } from '../../../api/contract/contract_support';
+import { pointAppAt } from '../../../../contract/contract_support';
 import { DBProvider } from '../../../helpers/database_helper';
 import { SharedPreferencesHelper as Prefs } from '../../../helpers/shared_preferences_helper';
 import { AuthError } from '../../../platform/auth/auth_error';

@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AuthService } from '../../../api/services/auth_service';
 import { EnvironmentUtil } from '../../../api/utils/environment_util';
 import { DBProvider } from '../../../helpers/database_helper';
-import { AuthError, type AuthUser } from '../../../platform/auth/auth_port';
+import { AuthError } from '../../../platform/auth/auth_error';
+import type { AuthUser } from '../../../platform/auth/auth_port';
 import { FakeAuth } from '../../../platform/auth/fake_auth';
 import { FakeCrashReporter, setCrashReporter } from '../../../platform/crash/crash_reporter';
 import type { SqlDatabase } from '../../../platform/database/sql_database';

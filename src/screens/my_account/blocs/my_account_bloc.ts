@@ -3,7 +3,7 @@ import type { UserModel } from '../../../api/models/user_model';
 import { ApiRequest } from '../../../api/services/api_request';
 import { AuthService } from '../../../api/services/auth_service';
 import { DBProvider } from '../../../helpers/database_helper';
-import { AuthError } from '../../../platform/auth/auth_port';
+import { AuthError } from '../../../platform/auth/auth_error';
 import { crashReporter } from '../../../platform/crash/crash_reporter';
 import { ChangeNotifier } from '../../../shared/blocs/change_notifier';
 import { PublishSubject } from '../../../shared/blocs/streams';

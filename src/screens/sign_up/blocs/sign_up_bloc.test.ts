@@ -3,7 +3,7 @@ import { AuthService } from '../../../api/services/auth_service';
 import { EnvironmentUtil } from '../../../api/utils/environment_util';
 import { SharedPreferencesHelper as Prefs } from '../../../helpers/shared_preferences_helper';
 import { City } from '../../../models/city';
-import { AuthError } from '../../../platform/auth/auth_port';
+import { AuthError } from '../../../platform/auth/auth_error';
 import { FakeAuth } from '../../../platform/auth/fake_auth';
 import { FakeCrashReporter, setCrashReporter } from '../../../platform/crash/crash_reporter';
 import { startTestServer, type TestServer } from '../../../platform/http/test_server';

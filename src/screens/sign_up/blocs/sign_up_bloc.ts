@@ -10,7 +10,8 @@ import {
 import { AppConfig } from '../../../config';
 import { City } from '../../../models/city';
 import type { UF } from '../../../models/uf';
-import { AuthError, type SecondaryAuth } from '../../../platform/auth/auth_port';
+import { AuthError } from '../../../platform/auth/auth_error';
+import type { SecondaryAuth } from '../../../platform/auth/auth_port';
 import { crashReporter } from '../../../platform/crash/crash_reporter';
 import { ChangeNotifier } from '../../../shared/blocs/change_notifier';
 import { PublishSubject } from '../../../shared/blocs/streams';
