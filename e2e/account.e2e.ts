@@ -35,10 +35,12 @@ async function signedInAccount(page: Page, account: Account): Promise<void> {
 }
 
 async function fillSignUp(page: Page, fields: Record<string, string>): Promise<void> {
+  // The sign-in page stays below with fields of the same names.
+  const form = page.locator('.vl-sign-up-form');
   for (const [label, text] of Object.entries(fields)) {
-    await page.getByLabel(label, { exact: true }).fill(text);
+    await form.getByLabel(label, { exact: true }).fill(text);
   }
-  await page.getByRole('button', { name: 'Salvar conta' }).click();
+  await form.getByRole('button', { name: 'Salvar conta' }).click();
 }
 
 /** A deletion that stopped half-way: the service's record gone, the sign-in user kept. */
@@ -97,7 +99,7 @@ describe('signing up', () => {
       Senha: 'segredo-42',
       'Confirmar senha': 'segredo-42',
     };
-    await fillSignUp(page, { ...good, Senha: 'abc123456', 'Confirmar senha': 'x' });
+    await fillSignUp(page, { ...good, Senha: 'abc123456', 'Confirmar senha': 'segredo-43' });
     await page.getByText('Senha não pode conter sequências numéricas como 123456').waitFor();
     await page.getByText('As senhas não coincidem.').waitFor();
     await screenshot(page, 'sign-up-messages');
@@ -153,8 +155,8 @@ describe('the account page', () => {
     await page.getByLabel('Nome', { exact: true }).press('Enter');
     await page.getByRole('button', { name: 'Editar Cidade' }).click();
     await page.locator('ion-modal .vl-search-field').fill('Joinv');
-    await page.getByText('Joinville', { exact: true }).click();
-    await page.getByText('Joinville', { exact: true }).waitFor();
+    await page.locator('ion-modal').getByText('Joinville', { exact: true }).click();
+    await page.locator('.vl-edit-item-value', { hasText: 'Joinville' }).waitFor();
 
     await page.route(/\/usuario\/atualizar$/, (route) =>
       route.fulfill({ status: 500, body: '{}' }),
@@ -172,7 +174,7 @@ describe('the account page', () => {
     await page.getByTestId('crest-panel').waitFor();
     await openAccountPage(page);
     await page.getByText('Ana Maria', { exact: true }).waitFor();
-    await page.getByText('Joinville', { exact: true }).waitFor();
+    await page.locator('.vl-edit-item-value', { hasText: 'Joinville' }).waitFor();
   });
 
   it('shows the server error when the service cannot be reached', async () => {
@@ -242,13 +244,14 @@ describe('signing out', () => {
       localStorage.setItem('CapacitorStorage.radius', '20');
       localStorage.setItem('CapacitorStorage.hours', '24');
     });
+    await page.reload();
+    await page.getByTestId('crest-panel').waitFor();
     await openAccountPage(page);
     await page.getByRole('button', { name: 'Sair da conta' }).click();
     await accountTitle(page).waitFor({ state: 'detached' });
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.radius')))
-      .toBeNull();
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.hours'))).toBeNull();
+    const stored = (key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+    await expect.poll(() => stored('CapacitorStorage.radius')).toBe('15');
+    expect(await stored('CapacitorStorage.hours')).toBe('72');
     await page.getByRole('button', { name: 'Abrir menu de navegação' }).click();
     await page.getByText('Conta de usuário', { exact: true }).click();
     await heading(page).waitFor();
