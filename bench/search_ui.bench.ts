@@ -1,12 +1,11 @@
-import type { Browser, Request } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { launchBrowser, openPhone, type PhoneSession } from '../e2e/browser';
+import type { PhoneSession } from '../e2e/browser';
 import { openHome, openProductSearch, searchField } from '../e2e/search_steps';
 import { armProbe, drawTimes, median } from './search_ui_probe';
-import { buildAndStart, type Ports, type RunningServices } from './search_ui_setup';
+import { benchPorts, onBenchPhone, timedAnswer } from './search_ui_setup';
 
 // Ports of its own, so that the benchmark runs beside `npm start` and `npm test`.
-const PORTS: Ports = { app: 4367, priceService: 8837, auth: 9449, hub: 4449, logging: 4649 };
+const PORTS = benchPorts({ app: 4367, priceService: 8837, auth: 9449, hub: 4449, logging: 4649 });
 const OUT_DIR = `.cache/dist-bench-${PORTS.app}`;
 // A text whose answer holds more than 100 prices, so that one query serves both figures.
 const QUERY = '1kg';
@@ -27,13 +26,10 @@ interface Answer {
   resultado?: unknown;
 }
 
-/** Times one request straight from Node: the service's own answer time over loopback. */
+/** The service's answer time and answer for one request, from Node. */
 async function direct(address: string, authorization: string): Promise<[number, Answer]> {
-  const start = performance.now();
-  const response = await fetch(address, { headers: { authorization } });
-  const bytes = await response.arrayBuffer();
-  const elapsed = performance.now() - start;
-  return [elapsed, JSON.parse(new TextDecoder().decode(bytes)) as Answer];
+  const [elapsed, answer] = await timedAnswer(address, authorization);
+  return [elapsed, answer as Answer];
 }
 
 /** One answer of `BIG` items, joined from the service's own pages of the query. */
@@ -74,22 +70,13 @@ async function searchOnce(phone: PhoneSession, cards: number): ReturnType<typeof
 }
 
 it('measures the price search in the browser against the service answer', async () => {
-  let services: RunningServices | undefined;
-  let browser: Browser | undefined;
-  try {
-    services = await buildAndStart(PORTS, OUT_DIR);
-    process.env.E2E_APP_URL = services.appUrl;
-    browser = await launchBrowser();
-    const phone = await openPhone({ browser });
+  await onBenchPhone(PORTS, OUT_DIR, isSearch, async ({ phone, services, lastRequest }) => {
     const { page } = phone;
-    let request: Request | undefined;
-    page.on('request', (sent) => {
-      if (isSearch(sent.url())) request = sent;
-    });
     await openHome(page);
 
     // (a) pressing search to the first card, with the service's time for the same request.
     for (let i = 0; i < WARM_UP; i++) await searchOnce(phone, 1);
+    const request = lastRequest();
     if (request === undefined) throw new Error('the app sent no price search');
     const address = request.url();
     const authorization = (await request.headerValue('authorization')) ?? '';
@@ -137,8 +124,6 @@ it('measures the price search in the browser against the service answer', async 
       service.push((await direct(address, authorization))[0]);
     }
     await page.unrouteAll();
-    expect(phone.blocked, 'requests outside loopback').toEqual([]);
-    await phone.close();
 
     const c = median(service);
     const a = median(firstCard);
@@ -152,8 +137,5 @@ it('measures the price search in the browser against the service answer', async 
     console.log(
       `drawing a ${BIG}-item answer, last byte to the frame with every card: median ${ms(b)}, ${(b / c).toFixed(1)}x the service answer (${ROUNDS} searches)`,
     );
-  } finally {
-    await browser?.close();
-    await services?.stop();
-  }
+  });
 }, 600_000);

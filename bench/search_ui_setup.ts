@@ -1,6 +1,9 @@
 // Builds the app into the benchmark's own folder and starts the local services
 // on the benchmark's own ports, so that it runs beside `npm start` and `npm test`.
 import { spawn } from 'node:child_process';
+import type { Browser, Request } from 'playwright-core';
+import { expect } from 'vitest';
+import { launchBrowser, openPhone, type PhoneSession } from '../e2e/browser';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -65,4 +68,66 @@ export async function buildAndStart(ports: Ports, outDir: string): Promise<Runni
   };
   await build(env);
   return startServices(ports, { quiet: true, env });
+}
+
+/** Times one request straight from Node: the service's own answer time over loopback. */
+export async function timedAnswer(
+  address: string,
+  authorization: string,
+): Promise<[number, unknown]> {
+  const start = performance.now();
+  const response = await fetch(address, { headers: { authorization } });
+  const bytes = await response.arrayBuffer();
+  const elapsed = performance.now() - start;
+  return [elapsed, JSON.parse(new TextDecoder().decode(bytes)) as unknown];
+}
+
+export interface BenchRun {
+  phone: PhoneSession;
+  services: RunningServices;
+  /** The last request the page sent to an address that `watched` accepts. */
+  lastRequest: () => Request | undefined;
+}
+
+/**
+ * Builds and starts the app on its ports, opens one phone on it, runs the measurement,
+ * checks that nothing left loopback and takes everything down again.
+ */
+export async function onBenchPhone(
+  ports: Ports,
+  outDir: string,
+  watched: (address: string) => boolean,
+  measure: (run: BenchRun) => Promise<void>,
+): Promise<void> {
+  let services: RunningServices | undefined;
+  let browser: Browser | undefined;
+  try {
+    services = await buildAndStart(ports, outDir);
+    process.env.E2E_APP_URL = services.appUrl;
+    browser = await launchBrowser();
+    const phone = await openPhone({ browser });
+    let request: Request | undefined;
+    phone.page.on('request', (sent) => {
+      if (watched(sent.url())) request = sent;
+    });
+    await measure({ phone, services, lastRequest: () => request });
+    expect(phone.blocked, 'requests outside loopback').toEqual([]);
+    await phone.close();
+  } finally {
+    await browser?.close();
+    await services?.stop();
+  }
+}
+
+/** A benchmark's own ports, each of which BENCH_<NAME>_PORT can change so that runs fit beside others. */
+export function benchPorts(defaults: Ports): Ports {
+  const port = (name: string, fallback: number): number =>
+    Number(process.env[`BENCH_${name}_PORT`] ?? fallback);
+  return {
+    app: port('APP', defaults.app),
+    priceService: port('PRICE_SERVICE', defaults.priceService),
+    auth: port('AUTH', defaults.auth),
+    hub: port('HUB', defaults.hub),
+    logging: port('LOGGING', defaults.logging),
+  };
 }

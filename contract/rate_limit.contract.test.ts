@@ -5,7 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { pressVerify } from '../price-service/test/support/challenge_page.mjs';
 import { AppConfig } from '../src/config';
 import { tokenFromMessage, verifyToken } from '../src/screens/recaptcha/widgets/verify_token';
-import { EvolutionSearch } from '../src/api/models/evolution';
+import { EvolutionSearch } from '../src/api/models/evolution_search';
 import { ListSearchItem } from '../src/api/models/list_search_item';
 import { PriceSearchItem } from '../src/api/models/price_search_item';
 import { Product } from '../src/api/models/product';

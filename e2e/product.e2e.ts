@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { phoneForEachTest } from './browser';
-import {
-  button,
-  handed,
-  openFirstProduct,
-  recordHandOvers,
-  searchFor,
-  waitForSnack,
-} from './product_steps';
+import { openFilters, saveFilters, shopsOfNextSearch, snack } from './filters_steps';
+import { button, handed, openFirstProduct, recordHandOvers, searchFor } from './product_steps';
 import { cardCount, openHome, priceCards, productNames } from './search_steps';
 import { screenshot } from './shell_steps';
 
@@ -62,7 +56,7 @@ describe('product page', () => {
     await page.getByLabel('Nome do grupo').fill('Perto de casa');
     await button(page, 'Criar grupo').click();
     await page.getByRole('button', { name: /^Perto de casa/ }).click();
-    await waitForSnack(page, 'Estabelecimento adicionado ao Grupo.');
+    await snack(page, 'Estabelecimento adicionado ao Grupo.');
     await expect.poll(() => shopHeart.getAttribute('aria-pressed')).toBe('true');
 
     await shopHeart.click();
@@ -78,9 +72,25 @@ describe('product page', () => {
       .last()
       .click({ position: { x: 5, y: 5 } });
 
+    const shop = await page
+      .locator('.vl-detail-item', { hasText: 'ESTABELECIMENTO' })
+      .locator('.vl-detail-value')
+      .innerText();
     await button(page, 'Voltar').click();
     await page.getByText('Detalhes do Produto').waitFor({ state: 'hidden' });
     await priceCards(page).first().getByLabel('Produto favorito').waitFor();
+
+    // The new group, chosen in the filters, limits the next search to its shop.
+    await openFilters(page);
+    await page.locator('ion-toggle').click();
+    await page.getByRole('combobox').selectOption('Perto de casa');
+    await saveFilters(page);
+    await snack(page, 'Filtros atualizados');
+    // Every card is of that shop, marked as a favourite one.
+    const shops = [...(await shopsOfNextSearch(page))];
+    expect(shops).toHaveLength(1);
+    expect(shops[0]).toMatch(new RegExp(`\\n${shop}$`));
+    await priceCards(page).first().getByLabel('Estabelecimento favorito').waitFor();
   });
 
   it('shows the first three results on the map, each leading to its page', async () => {
@@ -107,8 +117,9 @@ describe('product page', () => {
   it('swipes a card to favourite and adds its product to the list', async () => {
     const { page } = phone;
     await searchFor(page, 'leite');
-    const card = priceCards(page).first();
-    await card.locator('img').first().waitFor();
+    // Only a product with a barcode can be swiped; which card is first depends on the hour.
+    const card = page.getByTestId('swipe-to-favorite').first().locator('.vl-item-card');
+    await card.waitFor();
     const box = await card.boundingBox();
     if (box === null) throw new Error('card not drawn');
     await page.mouse.move(box.x + 20, box.y + box.height / 2);
@@ -117,10 +128,10 @@ describe('product page', () => {
     await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 5 });
     await page.mouse.up();
     await card.getByLabel('Produto favorito').waitFor();
-    await waitForSnack(page, 'Produto adicionado aos seus favoritos');
+    await snack(page, 'Produto adicionado aos seus favoritos');
 
     await card.getByRole('button', { name: 'Adicionar à lista', exact: true }).click();
-    await waitForSnack(page, 'Item adicionado à lista');
+    await snack(page, 'Item adicionado à lista');
   });
 
   it("offers a fuel's history but no barcode search", async () => {

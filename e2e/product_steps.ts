@@ -1,5 +1,4 @@
 // Steps of the product-page journeys.
-import { expect } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { cardCount, openHome, openProductSearch, priceCards, submitQuery } from './search_steps';
 
@@ -49,6 +48,8 @@ export async function searchFor(page: Page, text: string): Promise<void> {
   await openProductSearch(page);
   await submitQuery(page, text);
   await cardCount(page);
+  // The results draw while the search page is still closing over them.
+  await page.locator('ion-modal.vl-search-page').waitFor({ state: 'detached' });
 }
 
 /** Taps the card's product text and waits for the product page. */
@@ -59,20 +60,4 @@ export async function openFirstProduct(page: Page): Promise<void> {
 
 export function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
-}
-
-/** Waits until the snack bar shows the text (its message sits inside the toast's shadow). */
-export async function waitForSnack(page: Page, text: string | RegExp): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.locator('ion-toast').evaluateAll((toasts) =>
-          toasts.map((t) => {
-            const message = (t as HTMLElement & { message?: unknown }).message;
-            return typeof message === 'string' ? message : '';
-          }),
-        ),
-      { timeout: 10000 },
-    )
-    .toContainEqual(typeof text === 'string' ? text : expect.stringMatching(text));
 }

@@ -33,11 +33,7 @@ export function firstPageKind(
   return hideLoginScreen || user?.emailVerified === true ? 'home' : 'login';
 }
 
-/**
- * The first page, chosen once the restored user is known: the home page when the person
- * asked to skip the sign-in page or an account with a verified address is signed in, else
- * the sign-in page (its code is loaded before the app shows).
- */
+/** The first page, chosen once the restored user is known; the sign-in page's code is loaded first. */
 export async function firstPage(): Promise<() => ReactElement> {
   const kind = firstPageKind(
     SharedPreferencesHelper.hideLoginScreen ?? false,

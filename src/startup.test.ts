@@ -31,7 +31,10 @@ vi.mock('./api/services/auth_service', () => ({
   },
 }));
 vi.mock('./helpers/municipios_table', () => ({ loadMunicipiosTable: step('municipios') }));
-vi.mock('./helpers/database_helper', () => ({ DBProvider: { init: step('database') } }));
+vi.mock('./helpers/database_helper', () => ({
+  DBProvider: { init: step('database') },
+  showDatabaseNotice: () => undefined,
+}));
 vi.mock('./api/services/user_data_service', () => ({
   UserDataService: { start: () => void steps.push('userData') },
 }));

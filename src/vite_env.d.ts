@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_LOCAL_BUILD?: string;
   readonly VITE_API_ENDPOINT?: string;
   readonly VITE_SERVED_STATE?: string;
+  readonly VITE_SERVED_STATE_PREPOSITION?: string;
   readonly VITE_DEFAULT_CITY?: string;
   readonly VITE_DEFAULT_LATITUDE?: string;
   readonly VITE_DEFAULT_LONGITUDE?: string;

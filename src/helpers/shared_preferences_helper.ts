@@ -62,7 +62,7 @@ type Cache = {
 
 let store: PreferenceStore | undefined;
 let cache: Cache = { deletedProblems: [] };
-/** While `init` or `reset` runs: the writes to wait for. */
+/** While `init`, `reset` or `commit` runs: the writes to wait for. */
 let batch: { writes: Promise<void>[] } | undefined;
 
 function track(write: Promise<void>): void {

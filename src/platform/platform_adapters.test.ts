@@ -11,7 +11,7 @@ import { NativeAppInfo } from './app_info/native_app_info';
 import { WebAppInfo } from './app_info/web_app_info';
 import { Camera } from './camera/camera_port';
 import { DeferredCamera } from './camera/deferred_camera';
-import { ConsoleCrashReporter, crashReporter } from './crash/crash_reporter';
+import { ConsoleCrashReporter, crashReporterAdapter } from './crash/crash_reporter';
 import { NativeCrashReporter } from './crash/native_crash_reporter';
 import { deviceIdentity } from './device/device_identity';
 import { NativeDeviceIdentity } from './device/native_device_identity';
@@ -118,7 +118,7 @@ describe('usePlatformAdapters', () => {
     const inUse = {
       appInfo: AppInfo.port,
       camera: Camera.port,
-      crashes: crashReporter(),
+      crashes: crashReporterAdapter(),
       device: deviceIdentity(),
       location: DeviceLocation.port,
       notifications: notifications(),

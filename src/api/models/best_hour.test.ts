@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BestHourQuery, BestHourResult } from './best_hour';
+import { BestHourResult } from './best_hour';
+import { BestHourQuery } from './best_hour_query';
 
 describe('best hour', () => {
   it('asks the weekday, hour and shop in order', () => {

@@ -2,24 +2,6 @@ import { parseIsoDateTime } from './dates';
 import { optFloat, optInt, optObject, optObjectList, optString, type JsonObject } from './json';
 import { KnownCodes, statusOf, type ResultStatus } from './result_status';
 
-/** The best-hour question: one weekday of one shop. */
-export class BestHourQuery {
-  constructor(
-    public diaSemana: number,
-    public horaAtual: number,
-    public cnpj: number,
-  ) {}
-
-  /** The query of "melhorhora". */
-  toJson(): Record<string, string> {
-    return {
-      diaSemana: String(this.diaSemana),
-      horaAtual: String(this.horaAtual),
-      cnpj: String(this.cnpj),
-    };
-  }
-}
-
 /** One hour of the chart. */
 export class Data {
   hour?: number;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EvolutionResult, EvolutionSearch } from './evolution';
+import { EvolutionResult } from './evolution';
+import { EvolutionSearch } from './evolution_search';
 import { Product } from './product';
 import { Shop } from './shop';
 

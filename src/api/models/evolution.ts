@@ -1,27 +1,5 @@
-import type { QueryValue } from '../../platform/http/query';
 import { optInt, optList, optObject, optString, type JsonObject } from './json';
-import type { Product } from './product';
 import { KnownCodes, statusOf, type ResultStatus } from './result_status';
-import type { Shop } from './shop';
-
-/** The price-evolution question: a product, daily ("diario") or monthly ("mensal"), in the state or at one shop. */
-export class EvolutionSearch {
-  constructor(
-    public product: Product,
-    public periodo: string,
-    public shop?: Shop,
-  ) {}
-
-  /** The query of "produtos/historico". */
-  toJson(): Record<string, QueryValue> {
-    const query: Record<string, QueryValue> = {};
-    if (this.product.gtinCode !== undefined) query.gtin = String(this.product.gtinCode);
-    if (this.product.anp !== undefined) query.anp = this.product.anp;
-    if (this.shop !== undefined) query.cnpj = String(this.shop.cnpjCode ?? 'null');
-    query.periodo = this.periodo;
-    return query;
-  }
-}
 
 /** Three parallel lists: the labels of the days or months and their prices. */
 export class EvolutionResultItem {

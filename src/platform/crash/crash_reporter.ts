@@ -53,6 +53,11 @@ export function crashReporter(): CrashReporter {
   return guarded;
 }
 
+/** The adapter behind the guard, as start-up chose it. */
+export function crashReporterAdapter(): CrashReporter {
+  return holder.get();
+}
+
 export function setCrashReporter(next: CrashReporter): void {
   warned = false;
   holder.use(next);

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
-import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/lazy_components';
-import { Icon } from '../../core/icon';
+import { IonContent, IonPage } from '@ionic/react';
+import { TitleBar } from '../../shared/widgets/title_bar';
 import { useBackGuard, useRoute } from '../../helpers/navigation';
 import { blocs } from '../../shared/blocs/registry';
 import { SearchBloc } from '../home/blocs/search_bloc';
@@ -40,21 +39,12 @@ function ConfigurationsScaffold(): ReactElement {
   };
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton
-              aria-label="Voltar"
-              onClick={() => {
-                if (runLeavingSteps()) route.pop();
-              }}
-            >
-              <Icon codePoint={0xf004d} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Configurações</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar
+        title="Configurações"
+        onBack={() => {
+          if (runLeavingSteps()) route.pop();
+        }}
+      />
       <IonContent>
         <ConfigurationsBody onClearResults={clearResults} />
       </IonContent>

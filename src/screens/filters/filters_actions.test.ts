@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FavoriteShopsList } from '../../models/favorite_shops_list';
 import { SharedPreferencesHelper as Prefs } from '../../helpers/shared_preferences_helper';
-import { MemoryKeyValueStore } from '../../platform/preference_store/memory_key_value_store';
-import {
-  getPreferenceStore,
-  setPreferenceBackend,
-} from '../../platform/preference_store/preferences';
+import type { MemoryKeyValueStore } from '../../platform/preference_store/memory_key_value_store';
+import { getPreferenceStore } from '../../platform/preference_store/preferences';
+import { startPreferences } from '../../platform/preference_store/test_preferences';
 import { FavoriteShopsFilterBloc } from './blocs/favorite_shops_filter_bloc';
 import { HoursBloc } from './blocs/hours_bloc';
 import { PriceBloc } from './blocs/price_bloc';
@@ -16,12 +14,7 @@ let backend: MemoryKeyValueStore;
 let log: string[];
 
 async function start(initial: Record<string, unknown> = {}): Promise<void> {
-  backend = new MemoryKeyValueStore(
-    Object.fromEntries(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)])),
-  );
-  setPreferenceBackend(backend);
-  Prefs.detach();
-  await Prefs.init();
+  backend = await startPreferences(initial);
 }
 
 async function stored(): Promise<Record<string, unknown>> {

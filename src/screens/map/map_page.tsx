@@ -1,13 +1,11 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import L from 'leaflet';
 import { MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
 import 'leaflet/dist/leaflet.css';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/lazy_components';
+import { BackHeader } from '../../shared/widgets/back_header';
 import type { PriceResult } from '../../api/models/price_result';
 import { AppConfig } from '../../config';
-import { Icon } from '../../core/icon';
-import { useRoute } from '../../helpers/navigation';
 import { DefaultLoading } from '../../shared/widgets/default_loading';
 import { openProductPage } from '../product/open_product_page';
 import { mapCameraTarget, trophyMarkers, type TrophyMarker } from './map_markers';
@@ -104,19 +102,9 @@ export function MapBody({ map: result }: { map: PriceResult }): ReactElement {
 
 /** Where the first three results are sold. */
 export function MapPage({ map }: { map: PriceResult }): ReactElement {
-  const route = useRoute();
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Voltar" onClick={() => route.pop()}>
-              <Icon codePoint={0xf004d} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Melhores Preços</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title="Melhores Preços" />
       <IonContent scrollY={false}>
         <MapBody map={map} />
       </IonContent>

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
-import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/lazy_components';
+import { IonContent, IonPage } from '@ionic/react';
+import { BackHeader } from '../../shared/widgets/back_header';
+import { EvolutionSearch } from '../../api/models/evolution_search';
 import type { PriceResultItem } from '../../api/models/price_result';
 import { PriceSearchItem } from '../../api/models/price_search_item';
 import { EnvironmentUtil } from '../../api/utils/environment_util';
@@ -12,6 +13,8 @@ import { ShareSheet } from '../../platform/share/share_port';
 import { blocs } from '../../shared/blocs/registry';
 import { useStream } from '../../shared/blocs/use_stream';
 import { showSnack } from '../../shared/fast_tools';
+import { openBestHour } from '../best_hour/open_best_hour';
+import { openEvolution } from '../evolution/open_evolution';
 import { FavoritesBloc } from '../favorites/blocs/favorites_bloc';
 import { SearchBloc } from '../home/blocs/search_bloc';
 import { openFavoriteShopDialog } from './dialogs/open_favorite_shop_dialog';
@@ -51,8 +54,8 @@ export function productActions(
         new PriceSearchItem({ description: product.description, gtinCode: product.gtinCode }),
       );
     },
-    openEvolution: () => undefined,
-    openBestHour: () => undefined,
+    openEvolution: () => void openEvolution(new EvolutionSearch(product, 'diario', shop)),
+    openBestHour: () => void openBestHour(shop.cnpjCode ?? 0, shop.name),
     call: () => void callPhone(shop.telefone).catch(report),
     route: () =>
       void openRoute({
@@ -120,16 +123,7 @@ export function ProductPage({
   const used = actions ?? own;
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Voltar" onClick={() => route.pop()}>
-              <Icon codePoint={0xf004d} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Detalhes do Produto</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title="Detalhes do Produto" />
       <IonContent scrollY={false}>
         <div className="vl-product-layout">
           <ProductImage url={item.produto.imageUrl} />

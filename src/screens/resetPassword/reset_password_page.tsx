@@ -1,13 +1,12 @@
 import { useState, type ReactElement } from 'react';
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/lazy_components';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { AuthService } from '../../api/services/auth_service';
-import { Icon } from '../../core/icon';
 import { useRoute } from '../../helpers/navigation';
 import { AppButton } from '../../shared/widgets/app_button';
 import { AppImage } from '../../shared/widgets/app_image';
 import { ErrorAlert, showAlert, SuccessfulAlert } from '../login/widgets/alerts';
 import './reset_password.css';
+import { TitleBar } from '../../shared/widgets/title_bar';
 
 /** Asks for the password-reset e-mail of a typed address. */
 export function ResetPasswordPage(): ReactElement {
@@ -45,16 +44,7 @@ export function ResetPasswordPage(): ReactElement {
 
   return (
     <IonPage className="vl-reset-password">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Voltar" onClick={() => route.pop()}>
-              <Icon codePoint={0xf004d} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Alterar Senha</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="Alterar Senha" onBack={() => route.pop()} />
       <IonContent>
         <div className="vl-reset-column">
           <AppImage />

@@ -3,15 +3,8 @@ import type { ReactElement } from 'react';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ResultListLoading } from './default_loading';
-import {
-  EvolutionEmpty,
-  EvolutionError,
-  NoConnection,
-  NoGps,
-  NoResultsFound,
-  NoResultsFoundBestHour,
-  ServerError,
-} from './panels';
+import { EvolutionEmpty, EvolutionError, NoResultsFoundBestHour } from './chart_panels';
+import { NoConnection, NoGps, NoResultsFound, ServerError } from './panels';
 
 afterEach(cleanup);
 

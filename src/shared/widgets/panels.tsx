@@ -38,30 +38,3 @@ export function ServerError(): ReactElement {
     />
   );
 }
-
-export function EvolutionEmpty(): ReactElement {
-  return (
-    <BaseErrorWidget
-      icon={0xf073a}
-      message="O produto desejado não possui dados suficientes para gerar um histórico"
-    />
-  );
-}
-
-export function EvolutionError(): ReactElement {
-  return (
-    <BaseErrorWidget
-      icon={0xf05d6}
-      message="Erro ao buscar evolução dos preços, tente novamente."
-    />
-  );
-}
-
-export function NoResultsFoundBestHour(): ReactElement {
-  return (
-    <BaseErrorWidget
-      icon={0xf05d6}
-      message="Não foram emitidas notas fiscais neste dia da semana. Verifique o horário de funcionamento deste estabelecimento"
-    />
-  );
-}

@@ -9,15 +9,18 @@ export interface ConfirmDialogProps {
   /** "Cancelar": closes the dialog, nothing else. */
   onCancel: () => void;
   onConfirm: () => void;
+  /** The confirming button's text. */
+  confirmLabel?: string;
 }
 
-/** The settings' confirmation frame: "Cancelar" and "Confirmar". */
+/** A confirmation frame: "Cancelar" and "Confirmar" (or another confirming text). */
 export function ConfirmDialog({
   icon,
   title,
   text,
   onCancel,
   onConfirm,
+  confirmLabel = 'Confirmar',
 }: ConfirmDialogProps): ReactElement {
   return MessageDialog.headerIcon(icon, title, {
     text,
@@ -26,7 +29,7 @@ export function ConfirmDialog({
         Cancelar
       </IonButton>,
       <IonButton key="confirm" fill="clear" onClick={onConfirm}>
-        Confirmar
+        {confirmLabel}
       </IonButton>,
     ],
   });

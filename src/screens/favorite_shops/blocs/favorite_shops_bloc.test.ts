@@ -5,6 +5,7 @@ import { LockTimeoutError } from '../../../api/services/api_request';
 import type { UserDataProvider } from '../../../api/services/user_data_provider';
 import { FavoriteShopsList } from '../../../models/favorite_shops_list';
 import type { QueryParams } from '../../../platform/http/query';
+import { SearchBloc } from '../../home/blocs/search_bloc';
 import { FavoriteShopsBloc, shopQuery } from './favorite_shops_bloc';
 import { FavoriteShopsListTitleBloc } from './favorite_shops_list_title_bloc';
 
@@ -145,6 +146,15 @@ describe('FavoriteShopsBloc groups', () => {
     await bloc.searchFavoriteShops();
     expect([bloc.isfavoriteShop(AS_SENT), bloc.isfavoriteShop(STORED)]).toEqual([true, true]);
     expect(bloc.isfavoriteShop('11111111000111')).toBe(false);
+  });
+
+  it('answers the price search: a shop of a loaded group is marked there', async () => {
+    const bloc = new FavoriteShopsBloc({ provider: () => fakeProvider({ Perto: [STORED] }) });
+    const search = new SearchBloc();
+    expect(search.isfavoriteShop(AS_SENT)).toBe(false);
+    await bloc.searchFavoriteShops();
+    expect(search.isfavoriteShop(AS_SENT)).toBe(true);
+    search.dispose();
   });
 
   it('drops a CNPJ removed from one of two groups until the next load', async () => {

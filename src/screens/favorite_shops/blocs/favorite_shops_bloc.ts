@@ -10,6 +10,7 @@ import type { FavoriteShopsList } from '../../../models/favorite_shops_list';
 import type { QueryParams } from '../../../platform/http/query';
 import { ChangeNotifier } from '../../../shared/blocs/change_notifier';
 import { PublishSubject } from '../../../shared/blocs/streams';
+import { provideFavoriteShopMarks } from './favorite_shop_marks';
 
 /** What the groups' holder reaches outside itself; tests hand in fakes. */
 export interface FavoriteShopsDeps {
@@ -56,6 +57,8 @@ export class FavoriteShopsBloc extends ChangeNotifier {
     super();
     this.deps = { ...platformDeps, ...deps };
     this.groups.subscribe((lists) => (this.favoriteShopsLists = lists));
+    // The price search asks the latest instance which shops are favourites.
+    provideFavoriteShopMarks(this.marks);
   }
 
   get inFavoriteShopsList(): Observer<FavoriteShopsList[]> {
@@ -172,11 +175,14 @@ export class FavoriteShopsBloc extends ChangeNotifier {
   }
 
   override dispose(): void {
+    provideFavoriteShopMarks(undefined, this.marks);
     this.groups.complete();
     this.groupShops.complete();
     this.searchResults.complete();
     super.dispose();
   }
+
+  private readonly marks = (cnpj: string): boolean => this.isfavoriteShop(cnpj);
 
   private reloadGroups(): Promise<void> {
     return this.getFavoriteShopsList().catch((error: unknown) => console.error(error));

@@ -2,11 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import { FavoriteShop } from '../../../api/models/favorite_shop';
 import { SharedPreferencesHelper as Prefs } from '../../../helpers/shared_preferences_helper';
 import { FavoriteShopsList } from '../../../models/favorite_shops_list';
-import { MemoryKeyValueStore } from '../../../platform/preference_store/memory_key_value_store';
-import {
-  getPreferenceStore,
-  setPreferenceBackend,
-} from '../../../platform/preference_store/preferences';
+import type { MemoryKeyValueStore } from '../../../platform/preference_store/memory_key_value_store';
+import { getPreferenceStore } from '../../../platform/preference_store/preferences';
+import { startPreferences } from '../../../platform/preference_store/test_preferences';
 import {
   FavoriteShopsFilterBloc,
   type FavoriteShopsFilterDeps,
@@ -18,12 +16,7 @@ let getShop: Mock<FavoriteShopsFilterDeps['getShop']>;
 let deps: FavoriteShopsFilterDeps;
 
 async function start(initial: Record<string, unknown> = {}): Promise<void> {
-  backend = new MemoryKeyValueStore(
-    Object.fromEntries(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)])),
-  );
-  setPreferenceBackend(backend);
-  Prefs.detach();
-  await Prefs.init();
+  backend = await startPreferences(initial);
 }
 
 async function stored(): Promise<Record<string, unknown>> {

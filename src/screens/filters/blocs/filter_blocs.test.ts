@@ -1,24 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SharedPreferencesHelper as Prefs } from '../../../helpers/shared_preferences_helper';
-import { MemoryKeyValueStore } from '../../../platform/preference_store/memory_key_value_store';
-import {
-  getPreferenceStore,
-  setPreferenceBackend,
-} from '../../../platform/preference_store/preferences';
+import type { MemoryKeyValueStore } from '../../../platform/preference_store/memory_key_value_store';
+import { getPreferenceStore } from '../../../platform/preference_store/preferences';
+import { startPreferences } from '../../../platform/preference_store/test_preferences';
 import { HoursBloc } from './hours_bloc';
 import { parseShownPrice, PriceBloc } from './price_bloc';
 import { RadiusBloc } from './radius_bloc';
 
 let backend: MemoryKeyValueStore;
 
-/** Starts a process over the given stored values. */
 async function start(initial: Record<string, unknown> = {}): Promise<void> {
-  backend = new MemoryKeyValueStore(
-    Object.fromEntries(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)])),
-  );
-  setPreferenceBackend(backend);
-  Prefs.detach();
-  await Prefs.init();
+  backend = await startPreferences(initial);
 }
 
 async function stored(key: string): Promise<unknown> {

@@ -10,7 +10,7 @@ import { SharedPreferencesHelper } from '../../../helpers/shared_preferences_hel
 import { cnpj14 } from '../../../models/cnpj';
 import { blocs } from '../../../shared/blocs/registry';
 import { PublishSubject } from '../../../shared/blocs/streams';
-import { FavoriteShopsBloc } from '../../favorite_shops/blocs/favorite_shops_bloc';
+import { isMarkedFavoriteShop } from '../../favorite_shops/blocs/favorite_shop_marks';
 import { LocationController } from '../../location/blocs/location_controller';
 import { LocationStatus } from '../../location/blocs/location_status';
 import { AbstractRecaptchaBloc } from '../../recaptcha/blocs/abstract_recaptcha_bloc';
@@ -28,7 +28,7 @@ const platformDeps: SearchBlocDeps = {
   priceSearch: (item) => ApiRequest.priceSearch(item),
   addHistoryEntry: (item) => DBProvider.addHistoryEntry(item),
   shopsOfGroup: (name) => UserDataService.provider.allFavoriteShopsByFavoriteShopsListName(name),
-  isFavoriteShop: (cnpj) => blocs.get(FavoriteShopsBloc).isfavoriteShop(cnpj),
+  isFavoriteShop: (cnpj) => isMarkedFavoriteShop(cnpj),
 };
 
 /** The marker `PriceSearchItem.nextPage` asks for the next page of the result on screen. */

@@ -63,8 +63,15 @@ export function ResultActions({
       <SliverAppBarDelegate>
         {[
           actionButton(0xf0bce, (event) => setSortEvent(event.nativeEvent), enabled, 'Ordenar'),
-          // The filters screen arrives with its own feature.
-          actionButton(0xf062e, () => undefined, true, 'Filtros'),
+          actionButton(
+            0xf062e,
+            () =>
+              void import('../../filters/open_filters_page')
+                .then(({ openFiltersPage }) => openFiltersPage())
+                .catch((error: unknown) => console.error(error)),
+            true,
+            'Filtros',
+          ),
           actionButton(
             0xf034d,
             () =>

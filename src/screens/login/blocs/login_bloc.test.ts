@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiRequest, LockTimeoutError } from '../../../api/services/api_request';
 import { AuthService } from '../../../api/services/auth_service';
-import { pointAppAt } from '../../../../contract/contract_support';
+import { EnvironmentUtil } from '../../../api/utils/environment_util';
 import { DBProvider } from '../../../helpers/database_helper';
 import { SharedPreferencesHelper as Prefs } from '../../../helpers/shared_preferences_helper';
 import { AuthError } from '../../../platform/auth/auth_error';
@@ -10,6 +10,7 @@ import { FakeCrashReporter, setCrashReporter } from '../../../platform/crash/cra
 import type { SqlDatabase } from '../../../platform/database/sql_database';
 import { openTestDatabase } from '../../../platform/database/test_database';
 import { startTestServer, type Reply, type TestServer } from '../../../platform/http/test_server';
+import { MemoryRemoteConfig } from '../../../platform/remote_config/memory_remote_config';
 import { MemoryKeyValueStore } from '../../../platform/preference_store/memory_key_value_store';
 import { PreferenceStore } from '../../../platform/preference_store/preference_store';
 import {
@@ -45,7 +46,9 @@ let states: LoginState[];
 
 beforeAll(async () => {
   server = await startTestServer();
-  await pointAppAt(server.base);
+  const config = new MemoryRemoteConfig({ API_ENDPOINT: server.base });
+  await new EnvironmentUtil().loadEnvFile(config);
+  await config.fetchAndActivate();
 });
 afterAll(() => server.close());
 

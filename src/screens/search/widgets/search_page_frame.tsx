@@ -7,25 +7,25 @@ import { SearchHeader } from './search_header';
 import '../search_page.css';
 import './search_pages.css';
 
-export interface SearchPageProps {
-  /** Once the page has gone: the chosen query, or undefined when it was left without one. */
-  onClosed: (item: PriceSearchItem | undefined) => void;
-  /** At once when a query is chosen, so that its search need not wait for the page to go. */
-  onChosen?: (item: PriceSearchItem) => void;
+export interface SearchPageProps<T = PriceSearchItem> {
+  /** Once the page has gone: the chosen result, or undefined when it was left without one. */
+  onClosed: (item: T | undefined) => void;
+  /** At once when a result is chosen, so that its work need not wait for the page to go. */
+  onChosen?: (item: T) => void;
 }
 
-export interface SearchBodyState {
+export interface SearchBodyState<T = PriceSearchItem> {
   query: string;
   /** The user pressed the keyboard's search key since the last keystroke. */
   submitted: boolean;
-  /** Closes the page with the query. */
-  choose: (item: PriceSearchItem) => void;
+  /** Closes the page with the result. */
+  choose: (item: T) => void;
 }
 
-interface FrameProps extends SearchPageProps {
+interface FrameProps<T> extends SearchPageProps<T> {
   /** The query field's hint. */
   label?: string;
-  Body: ComponentType<SearchBodyState>;
+  Body: ComponentType<SearchBodyState<T>>;
 }
 
 /**
@@ -33,22 +33,22 @@ interface FrameProps extends SearchPageProps {
  * button, and a body that shows suggestions while typing and results once submitted.
  * Opening it refreshes the location; leaving it with the location unsettled explains why.
  */
-export function SearchPageFrame({
+export function SearchPageFrame<T = PriceSearchItem>({
   label = CUSTOM_LABELS.searchFieldLabel,
   Body,
   onClosed,
   onChosen,
-}: FrameProps): ReactElement {
+}: FrameProps<T>): ReactElement {
   const [open, setOpen] = useState(true);
   const [query, setQuery] = useState('');
   const [submitted, setSubmitted] = useState(false);
   const field = useRef<HTMLInputElement>(null);
   // The first choice is the answer; the dismissal that follows it adds nothing.
-  const result = useRef<PriceSearchItem | undefined>(undefined);
+  const result = useRef<T | undefined>(undefined);
   const chosen = useRef(false);
 
   const choose = useCallback(
-    (item: PriceSearchItem | undefined): void => {
+    (item: T | undefined): void => {
       if (chosen.current) return;
       chosen.current = true;
       result.current = item;
