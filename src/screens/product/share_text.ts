@@ -1,15 +1,10 @@
 import type { PriceResultItem } from '../../api/models/price_result';
 import { AppConfig } from '../../config';
-import { UF } from '../../models/uf';
+import { servedStateName } from '../../helpers/served_state';
 
 const TEMPLATE =
   'Olá. Estou usando o app Vendolux #{state}. Encontrei o produto #{product} por #{price} no ' +
   'estabelecimento #{shop} e compartilhei com você. Baixe o aplicativo no Google Play ou Apple Store.';
-
-/** The served state's name as the unit table writes it. */
-export function servedStateName(): string {
-  return UF.fromCode(AppConfig.servedState).name;
-}
 
 /**
  * The text a shared price carries. The marks are filled in one pass, so a description that
