@@ -3,8 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 import { AuthService } from '../../api/services/auth_service';
-import { EnvironmentUtil } from '../../api/utils/environment_util';
-import { MemoryRemoteConfig } from '../../platform/remote_config/memory_remote_config';
+import { useServiceBase } from '../../api/utils/service_base_for_tests';
 import { navigation, PageRoute } from '../../helpers/navigation';
 import { FakeAuth } from '../../platform/auth/fake_auth';
 import { HttpClient } from '../../platform/http/http_client';
@@ -28,9 +27,7 @@ let sent: string[];
 let answers: Record<string, () => Response>;
 
 beforeAll(async () => {
-  const config = new MemoryRemoteConfig({ API_ENDPOINT: 'http://127.0.0.1:9/' });
-  await new EnvironmentUtil().loadEnvFile(config);
-  await config.fetchAndActivate();
+  await useServiceBase('http://127.0.0.1:9/');
 });
 
 beforeEach(async () => {

@@ -1,12 +1,11 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/lazy_components';
-import { Icon } from '../../core/icon';
+import { IonContent, IonPage } from '@ionic/react';
 import { useRoute } from '../../helpers/navigation';
 import { crashReporter } from '../../platform/crash/crash_reporter';
 import { blocs } from '../../shared/blocs/registry';
 import { AppImage } from '../../shared/widgets/app_image';
 import { DefaultLoading } from '../../shared/widgets/default_loading';
+import { TitleBar } from '../../shared/widgets/title_bar';
 import { MyAccountBloc } from './blocs/my_account_bloc';
 import { MyAccountInfo } from './widgets/my_account_info';
 import './my_account.css';
@@ -35,16 +34,7 @@ export function MyAccountPage(): ReactElement {
 
   return (
     <IonPage className="vl-my-account">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Voltar" onClick={() => route.pop()}>
-              <Icon codePoint={0xf004d} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Minha Conta</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="Minha Conta" onBack={() => route.pop()} />
       <IonContent>
         <div className="vl-account-column">
           <AppImage />

@@ -3,11 +3,10 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 import { AuthService } from '../../api/services/auth_service';
-import { EnvironmentUtil } from '../../api/utils/environment_util';
+import { useServiceBase } from '../../api/utils/service_base_for_tests';
 import { navigation } from '../../helpers/navigation';
 import { FakeAuth } from '../../platform/auth/fake_auth';
 import { HttpClient } from '../../platform/http/http_client';
-import { MemoryRemoteConfig } from '../../platform/remote_config/memory_remote_config';
 import { freshLocationWorld, flush } from '../location/test_support';
 import { attachTestNavigator, type TestNavigator } from '../location/test_nav';
 import { openSignUpPage } from './open_sign_up_page';
@@ -19,9 +18,7 @@ let auth: FakeAuth;
 let forms: string[];
 
 beforeAll(async () => {
-  const config = new MemoryRemoteConfig({ API_ENDPOINT: 'http://127.0.0.1:9/' });
-  await new EnvironmentUtil().loadEnvFile(config);
-  await config.fetchAndActivate();
+  await useServiceBase('http://127.0.0.1:9/');
 });
 
 beforeEach(async () => {

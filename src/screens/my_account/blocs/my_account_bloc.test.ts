@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../../api/services/auth_service';
-import { EnvironmentUtil } from '../../../api/utils/environment_util';
+import { useServiceBase } from '../../../api/utils/service_base_for_tests';
 import { DBProvider } from '../../../helpers/database_helper';
 import { AuthError } from '../../../platform/auth/auth_error';
 import type { AuthUser } from '../../../platform/auth/auth_port';
@@ -11,7 +11,6 @@ import { openTestDatabase } from '../../../platform/database/test_database';
 import { startTestServer, type Reply, type TestServer } from '../../../platform/http/test_server';
 import { MemoryKeyValueStore } from '../../../platform/preference_store/memory_key_value_store';
 import { PreferenceStore } from '../../../platform/preference_store/preference_store';
-import { MemoryRemoteConfig } from '../../../platform/remote_config/memory_remote_config';
 import { MyAccountBloc, type UpdateUserState } from './my_account_bloc';
 
 const CONSULT = '/usuario/consultar';
@@ -28,9 +27,7 @@ let states: UpdateUserState[];
 
 beforeAll(async () => {
   server = await startTestServer();
-  const config = new MemoryRemoteConfig({ API_ENDPOINT: server.base });
-  await new EnvironmentUtil().loadEnvFile(config);
-  await config.fetchAndActivate();
+  await useServiceBase(server.base);
 });
 afterAll(() => server.close());
 

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../../api/services/auth_service';
-import { EnvironmentUtil } from '../../../api/utils/environment_util';
+import { useServiceBase } from '../../../api/utils/service_base_for_tests';
 import { SharedPreferencesHelper as Prefs } from '../../../helpers/shared_preferences_helper';
 import { City } from '../../../models/city';
 import { AuthError } from '../../../platform/auth/auth_error';
@@ -9,7 +9,6 @@ import { FakeCrashReporter, setCrashReporter } from '../../../platform/crash/cra
 import { startTestServer, type TestServer } from '../../../platform/http/test_server';
 import { MemoryKeyValueStore } from '../../../platform/preference_store/memory_key_value_store';
 import { setPreferenceBackend } from '../../../platform/preference_store/preferences';
-import { MemoryRemoteConfig } from '../../../platform/remote_config/memory_remote_config';
 import {
   FailureSignUp,
   NOT_CREATED,
@@ -29,9 +28,7 @@ let states: SignUpState[];
 
 beforeAll(async () => {
   server = await startTestServer();
-  const config = new MemoryRemoteConfig({ API_ENDPOINT: server.base });
-  await new EnvironmentUtil().loadEnvFile(config);
-  await config.fetchAndActivate();
+  await useServiceBase(server.base);
 });
 afterAll(() => server.close());
 
