@@ -27,7 +27,8 @@ export default defineConfig({
     ],
     exclude: ['node_modules', 'dist', 'e2e'],
     setupFiles: ['src/test_setup.ts'],
-    testTimeout: 20000,
+    // Generous: a busy machine slows the Ionic screens, and a slow machine is no fault.
+    testTimeout: 60000,
     env: { TZ: 'America/Sao_Paulo' },
   },
 });

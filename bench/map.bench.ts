@@ -3,7 +3,7 @@ import { expect, it } from 'vitest';
 import { launchBrowser, openPhone } from '../e2e/browser';
 import { openHome, openProductSearch, priceCards, submitQuery } from '../e2e/search_steps';
 import { median } from './search_ui_probe';
-import { buildAndStart, type Ports, type RunningServices } from './search_ui_setup';
+import { buildAndStart, serviceTime, type Ports, type RunningServices } from './search_ui_setup';
 
 // Ports of its own (each can be moved), so that it runs beside `npm start` and `npm test`.
 const port = (name: string, fallback: number): number => Number(process.env[name] ?? fallback);
@@ -19,13 +19,6 @@ const ROUNDS = 5;
 
 const isSearch = (address: string): boolean =>
   new URL(address).pathname.endsWith('/produtos/preco');
-
-async function serviceTime(address: string, authorization: string): Promise<number> {
-  const start = performance.now();
-  const response = await fetch(address, { headers: { authorization } });
-  await response.arrayBuffer();
-  return performance.now() - start;
-}
 
 it('measures "Mapa" to three markers against the service answer', async () => {
   let services: RunningServices | undefined;

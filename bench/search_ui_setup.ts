@@ -131,3 +131,8 @@ export function benchPorts(defaults: Ports): Ports {
     logging: port('LOGGING', defaults.logging),
   };
 }
+
+/** Times one request straight from Node, without reading its answer. */
+export async function serviceTime(address: string, authorization: string): Promise<number> {
+  return (await timedAnswer(address, authorization))[0];
+}

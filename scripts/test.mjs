@@ -23,6 +23,10 @@ const baseEnv = {
   VENDOLUX_TEST_PAGES: '1',
   VENDOLUX_OUT_DIR: `.cache/dist-test-${testPorts.app}`,
   ...viteEnv(testPorts),
+  // Reports reach "Em análise" and "Concluído" within a journey; a repeat a few seconds
+  // after the first report still finds it open.
+  PRICE_SERVICE_REPORT_REVIEW_SECONDS: process.env.PRICE_SERVICE_REPORT_REVIEW_SECONDS ?? '5',
+  PRICE_SERVICE_REPORT_ANSWER_SECONDS: process.env.PRICE_SERVICE_REPORT_ANSWER_SECONDS ?? '25',
 };
 
 function run(name, args, env = baseEnv) {

@@ -156,6 +156,58 @@ describe('Navigation', () => {
     await expect(second).resolves.toBe('fim');
     other.detach(slow);
   });
+
+  describe('replacing the top page and closing two', () => {
+    const page = (name: string): PageRoute<string> =>
+      new PageRoute<string>(() => <p>{name}</p>, { name });
+
+    it('puts the new page where the top one was: back then returns below both', async () => {
+      void navigator.push(page('/lists'));
+      const detail = navigator.push(page('/detail'));
+      const result = navigator.pushReplacement(page('/result'));
+      await expect(detail).resolves.toBeUndefined();
+      expect(screen.queryByText('/detail')).toBeNull();
+      expect(screen.getByText('/lists')).toBeTruthy();
+      expect(screen.getByText('/result')).toBeTruthy();
+      expect(analytics.screens.at(-1)).toBe('/result');
+      navigator.pop('fim');
+      await expect(result).resolves.toBe('fim');
+      expect(navigator.currentName).toBe('/lists');
+      await navigator.reconcile();
+      expect(navigator.canPop).toBe(true);
+    });
+
+    it('closes the two pages on top, reporting the page under them', async () => {
+      void navigator.push(page('/a'));
+      const lists = navigator.push(page('/lists'));
+      const detail = navigator.push(page('/detail'));
+      expect(navigator.popTwo()).toBe(true);
+      await expect(lists).resolves.toBeUndefined();
+      await expect(detail).resolves.toBeUndefined();
+      expect(screen.queryByText('/lists')).toBeNull();
+      expect(screen.queryByText('/detail')).toBeNull();
+      expect(screen.getByText('/a')).toBeTruthy();
+      expect(analytics.screens.at(-1)).toBe('/a');
+      await navigator.reconcile();
+      expect(navigator.currentName).toBe('/a');
+    });
+
+    it('closes nothing when fewer than two pages are open, or an overlay is on top', () => {
+      void navigator.push(page('/lists'));
+      expect(navigator.popTwo()).toBe(false);
+      void navigator.push(page('/detail'));
+      void navigator.push(overlay('/dialog', true));
+      expect(navigator.popTwo()).toBe(false);
+      expect(navigator.currentName).toBe('/dialog');
+    });
+
+    it('replaces nothing at the root: the page is pushed', async () => {
+      const result = navigator.pushReplacement(page('/result'));
+      expect(navigator.canPop).toBe(true);
+      navigator.pop('ok');
+      await expect(result).resolves.toBe('ok');
+    });
+  });
 });
 
 /** IonNav whose transitions finish only when the test says so. */
@@ -177,6 +229,10 @@ class SlowNav implements NavPort {
 
   setRoot(): Promise<boolean> {
     return this.later(() => (this.length = 1));
+  }
+
+  removeIndex(_start: number, count: number): Promise<boolean> {
+    return this.later(() => (this.length -= count));
   }
 
   /** Completes the oldest transition. */

@@ -58,6 +58,8 @@ export interface NavPort {
   getLength(): Promise<number>;
   /** Puts the page in place of the whole stack. */
   setRoot(component: () => ReactElement): Promise<boolean>;
+  /** Removes `count` pages from `start`; the top among them animates back. */
+  removeIndex(start: number, count: number): Promise<boolean>;
 }
 
 export type BackOutcome = 'popped' | 'refused' | 'root';
@@ -143,6 +145,52 @@ export class Navigation {
       this.publishOverlays();
       this.report(route.settings.name);
     });
+  }
+
+  /**
+   * Puts the page in place of the page on top, whose push resolves with nothing; the page
+   * under them is not drawn again in between.
+   */
+  pushReplacement<T>(route: PageRoute<T>): Promise<T | undefined> {
+    const replaced = this.top;
+    const nav = this.nav;
+    if (replaced === undefined || replaced.route.kind !== 'page' || nav === null) {
+      return this.push(route);
+    }
+    const index = this.navIndexOf(replaced);
+    const pushed = this.push(route);
+    this.stack = this.stack.filter((e) => e !== replaced);
+    replaced.settle(undefined);
+    // IonNav queues its changes: the new page enters over the old one, which then goes.
+    this.track(nav.removeIndex(index, 1)).catch((error: unknown) =>
+      console.error(`Falha ao substituir a página: ${String(error)}`),
+    );
+    this.publishOverlays();
+    return pushed;
+  }
+
+  /** Closes the two pages on top at once (a page and the page it was opened from). */
+  popTwo(): boolean {
+    const [under, top] = this.stack.slice(-2);
+    const nav = this.nav;
+    if (top === undefined || under === undefined || nav === null) return false;
+    if (top.route.kind !== 'page' || under.route.kind !== 'page') return false;
+    const index = this.navIndexOf(under);
+    this.stack = this.stack.slice(0, -2);
+    top.settle(undefined);
+    under.settle(undefined);
+    this.track(nav.removeIndex(index, 2)).catch((error: unknown) =>
+      console.error(`Falha ao fechar as páginas: ${String(error)}`),
+    );
+    this.publishOverlays();
+    this.report(this.currentName);
+    return true;
+  }
+
+  /** Where the page sits on IonNav, whose first page is the root. */
+  private navIndexOf(entry: RouteEntry): number {
+    const at = this.stack.indexOf(entry);
+    return this.stack.slice(0, at).filter((e) => e.route.kind === 'page').length + 1;
   }
 
   /** Pops the route on top with the result. */

@@ -27,6 +27,11 @@ class NoDrawNav implements NavPort {
     this.length = 1;
     return Promise.resolve(true);
   }
+
+  removeIndex(_start: number, count: number): Promise<boolean> {
+    this.length -= count;
+    return Promise.resolve(true);
+  }
 }
 
 function UpdateDialog(): ReactElement {

@@ -34,6 +34,11 @@ export class FakeNav implements NavPort {
     this.root = render(component());
     return Promise.resolve(true);
   }
+
+  removeIndex(start: number, count: number): Promise<boolean> {
+    act(() => this.mounted.splice(start - 1, count).forEach((page) => page.unmount()));
+    return Promise.resolve(true);
+  }
 }
 
 /**

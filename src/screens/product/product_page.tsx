@@ -17,6 +17,7 @@ import { openBestHour } from '../best_hour/open_best_hour';
 import { openEvolution } from '../evolution/open_evolution';
 import { FavoritesBloc } from '../favorites/blocs/favorites_bloc';
 import { SearchBloc } from '../home/blocs/search_bloc';
+import { openReportPage } from '../report/open_report_page';
 import { openFavoriteShopDialog } from './dialogs/open_favorite_shop_dialog';
 import { shareText } from './share_text';
 import { ProductDetail, type ProductActions } from './widgets/product_detail';
@@ -130,7 +131,7 @@ export function ProductPage({
           <div className="vl-product-column">
             <ProductDetail item={item} actions={used} />
             {EnvironmentUtil.getEnvBoolForKey('REPORT_PROBLEM') ? (
-              <ReportButton onPress={() => undefined} />
+              <ReportButton onPress={() => void openReportPage(item)} />
             ) : null}
           </div>
         </div>

@@ -7,7 +7,7 @@ import { navigation, PageRoute } from '../../helpers/navigation';
 import { startTestServer, type TestServer } from '../../platform/http/test_server';
 import { MemoryRemoteConfig } from '../../platform/remote_config/memory_remote_config';
 import { attachTestNavigator, type TestNavigator } from '../location/test_nav';
-import type { AbstractRecaptchaBloc } from './blocs/abstract_recaptcha_bloc';
+import { AbstractRecaptchaBloc } from './blocs/abstract_recaptcha_bloc';
 import { RecaptchaForm } from './recaptcha_form';
 
 let server: TestServer;
@@ -23,10 +23,22 @@ async function configure(recaptchaUrl: string): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
+class FakeBloc extends AbstractRecaptchaBloc {
+  constructor(
+    private readonly embedded: boolean,
+    readonly update: () => Promise<void>,
+  ) {
+    super();
+  }
+  get isEmbedded(): boolean {
+    return this.embedded;
+  }
+}
+
 /** A holder and the record of its repeats. */
 function holder(isEmbedded: boolean): { bloc: AbstractRecaptchaBloc; update: () => Promise<void> } {
   const update = vi.fn(() => Promise.resolve());
-  return { bloc: { isEmbedded, update }, update };
+  return { bloc: new FakeBloc(isEmbedded, update), update };
 }
 
 function post(

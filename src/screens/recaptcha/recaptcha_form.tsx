@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/lazy_components';
 import { EnvironmentUtil } from '../../api/utils/environment_util';
@@ -7,6 +7,7 @@ import { useRoute } from '../../helpers/navigation';
 import { BaseErrorWidget } from '../../shared/widgets/base_error_widget';
 import { DefaultLoading } from '../../shared/widgets/default_loading';
 import type { AbstractRecaptchaBloc } from './blocs/abstract_recaptcha_bloc';
+import { usePageEntered } from './use_page_entered';
 import { RecaptchaV2 } from './widgets/recaptcha_v2';
 import { RecaptchaV2Controller } from './widgets/recaptcha_v2_controller';
 
@@ -56,25 +57,9 @@ function RecaptchaBody({ bloc }: { bloc: AbstractRecaptchaBloc }): ReactElement 
   );
 }
 
-/** Most of a page transition; the frame must not be moved while its challenge is answered. */
-const ENTER_FALLBACK_MS = 600;
-
 function RecaptchaPage({ bloc }: { bloc: AbstractRecaptchaBloc }): ReactElement {
   const route = useRoute();
-  // The challenge opens once the page has entered: the transition moves the
-  // page in the document, which reloads a frame and drops a press made in it.
-  const page = useRef<HTMLDivElement>(null);
-  const [entered, setEntered] = useState(false);
-  useEffect(() => {
-    const element = page.current;
-    const done = (): void => setEntered(true);
-    element?.addEventListener('ionViewDidEnter', done);
-    const timer = setTimeout(done, ENTER_FALLBACK_MS);
-    return () => {
-      element?.removeEventListener('ionViewDidEnter', done);
-      clearTimeout(timer);
-    };
-  }, []);
+  const [page, entered] = usePageEntered();
   return (
     <IonPage ref={page}>
       <IonHeader>

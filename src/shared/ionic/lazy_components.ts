@@ -7,6 +7,14 @@ import React from 'react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import type * as Ionic from '@ionic/react';
 import {
+  IonAccordion as IonAccordionElement,
+  defineCustomElement as defineAccordion,
+} from '@ionic/core/components/ion-accordion.js';
+import {
+  IonAccordionGroup as IonAccordionGroupElement,
+  defineCustomElement as defineAccordionGroup,
+} from '@ionic/core/components/ion-accordion-group.js';
+import {
   IonButtons as IonButtonsElement,
   defineCustomElement as defineButtons,
 } from '@ionic/core/components/ion-buttons.js';
@@ -18,6 +26,18 @@ import {
   IonHeader as IonHeaderElement,
   defineCustomElement as defineHeader,
 } from '@ionic/core/components/ion-header.js';
+import {
+  IonSelect as IonSelectElement,
+  defineCustomElement as defineSelect,
+} from '@ionic/core/components/ion-select.js';
+import {
+  IonSelectOption as IonSelectOptionElement,
+  defineCustomElement as defineSelectOption,
+} from '@ionic/core/components/ion-select-option.js';
+import {
+  IonTextarea as IonTextareaElement,
+  defineCustomElement as defineTextarea,
+} from '@ionic/core/components/ion-textarea.js';
 import {
   IonItemOption as IonItemOptionElement,
   defineCustomElement as defineItemOption,
@@ -58,6 +78,22 @@ const controlEvents = {
   onIonBlur: 'ionBlur',
 };
 
+export const IonAccordion: typeof Ionic.IonAccordion = /*@__PURE__*/ createComponent({
+  tagName: 'ion-accordion',
+  elementClass: IonAccordionElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineAccordion,
+});
+
+export const IonAccordionGroup: typeof Ionic.IonAccordionGroup = /*@__PURE__*/ createComponent({
+  tagName: 'ion-accordion-group',
+  elementClass: IonAccordionGroupElement,
+  react: React,
+  events: { onIonChange: 'ionChange' },
+  defineCustomElement: defineAccordionGroup,
+});
+
 export const IonButtons: typeof Ionic.IonButtons = /*@__PURE__*/ createComponent({
   tagName: 'ion-buttons',
   elementClass: IonButtonsElement,
@@ -80,6 +116,30 @@ export const IonHeader: typeof Ionic.IonHeader = /*@__PURE__*/ createComponent({
   react: React,
   events: {},
   defineCustomElement: defineHeader,
+});
+
+export const IonSelect: typeof Ionic.IonSelect = /*@__PURE__*/ createComponent({
+  tagName: 'ion-select',
+  elementClass: IonSelectElement,
+  react: React,
+  events: { ...controlEvents, onIonCancel: 'ionCancel', onIonDismiss: 'ionDismiss' },
+  defineCustomElement: defineSelect,
+});
+
+export const IonSelectOption: typeof Ionic.IonSelectOption = /*@__PURE__*/ createComponent({
+  tagName: 'ion-select-option',
+  elementClass: IonSelectOptionElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineSelectOption,
+});
+
+export const IonTextarea: typeof Ionic.IonTextarea = /*@__PURE__*/ createComponent({
+  tagName: 'ion-textarea',
+  elementClass: IonTextareaElement,
+  react: React,
+  events: { ...controlEvents, onIonInput: 'ionInput' },
+  defineCustomElement: defineTextarea,
 });
 
 export const IonTitle: typeof Ionic.IonTitle = /*@__PURE__*/ createComponent({

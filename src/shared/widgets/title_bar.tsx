@@ -1,10 +1,18 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic/lazy_components';
 import { Icon } from '../../core/icon';
 
-/** A page's title bar: the back arrow ("Voltar") and the title. */
-export function TitleBar({ title, onBack }: { title: string; onBack: () => void }): ReactElement {
+/** A page's title bar: the back arrow ("Voltar"), the title and, at the end, the page's actions. */
+export function TitleBar({
+  title,
+  onBack,
+  end,
+}: {
+  title: ReactNode;
+  onBack: () => void;
+  end?: ReactNode;
+}): ReactElement {
   return (
     <IonHeader>
       <IonToolbar>
@@ -14,6 +22,7 @@ export function TitleBar({ title, onBack }: { title: string; onBack: () => void 
           </IonButton>
         </IonButtons>
         <IonTitle>{title}</IonTitle>
+        {end !== undefined ? <IonButtons slot="end">{end}</IonButtons> : null}
       </IonToolbar>
     </IonHeader>
   );

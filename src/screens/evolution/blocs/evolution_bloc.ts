@@ -48,10 +48,11 @@ export class EvolutionBloc extends AbstractRecaptchaBloc {
     return Promise.resolve();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.subscription.unsubscribe();
     this.searches.complete();
     this.charts.complete();
+    super.dispose();
   }
 
   private async request(search: EvolutionSearch | null): Promise<void> {

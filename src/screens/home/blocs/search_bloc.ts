@@ -146,12 +146,13 @@ export class SearchBloc extends AbstractRecaptchaBloc {
     this.buttonStatus.deactivate();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.generation++;
     this.search.complete();
     this.products.complete();
     this.loadingMore.complete();
     this.subscription.unsubscribe();
+    super.dispose();
   }
 
   private receive(item: PriceSearchItem): void {

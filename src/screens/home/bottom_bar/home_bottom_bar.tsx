@@ -48,8 +48,12 @@ export function HomeBottomBar({ searchBloc }: { searchBloc: SearchBloc }): React
       <BaseBottomBar
         slots={5}
         buttons={[
-          // Shopping lists and favourites arrive with their own screens.
-          <BottomButtons key="lists" icon={0xf0110} label="Listas" onTap={() => undefined} />,
+          <BottomButtons
+            key="lists"
+            icon={0xf0110}
+            label="Listas"
+            onTap={() => void import('../../lists/open_lists_page').then((m) => m.openListsPage())}
+          />,
           <BottomButtons
             key="fuel"
             icon={0xf0298}

@@ -8,6 +8,7 @@ import { useThemeBloc } from '../../../core/theme_host';
 import { getVersion } from '../../../shared/fast_tools';
 import { openConfigurationsPage } from '../../configurations/open_configurations_page';
 import { openAccount } from '../../login/open_login_page';
+import { openProblemListPage } from '../../list_problem/open_problem_list_page';
 import { Partners } from '../../../shared/widgets/partners';
 import { openLink } from '../../../shared/open_link';
 import { partnerLogos } from './partner_logos';
@@ -25,7 +26,6 @@ function closeDrawer(): void {
 
 /** The drawer's entries, in order; "Problemas Informados" only while the remote flag is on. */
 export function drawerEntries(listProblems: boolean): Entry[] {
-  // The account and reported-problems pages arrive with their own features.
   const entries: Entry[] = [
     {
       label: 'Conta de usuário',
@@ -44,8 +44,16 @@ export function drawerEntries(listProblems: boolean): Entry[] {
       },
     },
   ];
-  if (listProblems)
-    entries.push({ label: 'Problemas Informados', icon: 0xf017e, onTap: closeDrawer });
+  if (listProblems) {
+    entries.push({
+      label: 'Problemas Informados',
+      icon: 0xf017e,
+      onTap: () => {
+        closeDrawer();
+        void openProblemListPage();
+      },
+    });
+  }
   const links: [string, number, () => string][] = [
     ['Termos de Uso', 0xf1a9a, () => Urls.termsOfUse],
     ['Política de Privacidade', 0xf0565, () => Urls.privacyPolicy],

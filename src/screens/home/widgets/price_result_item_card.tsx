@@ -17,7 +17,7 @@ import './price_result_item_card.css';
 const HEART = 0xf02d1;
 export const FAVORITE_ADDED = 'Produto adicionado aos seus favoritos';
 export const FAVORITE_REMOVED = 'Produto removido dos seus favoritos';
-const NO_BARCODE_NOTICE =
+export const NO_BARCODE_NOTICE =
   'Produto sem Cód. de Barras informado não pode ser adicionado à Lista de Compras';
 
 /** How long ago the sale was; a price without its sale time shows no age. */

@@ -1,5 +1,7 @@
+import { ChangeNotifier } from '../../../shared/blocs/change_notifier';
+
 /** A holder whose requests the price service may refuse until a person is verified. */
-export abstract class AbstractRecaptchaBloc {
+export abstract class AbstractRecaptchaBloc extends ChangeNotifier {
   /** Repeats the holder's last request. */
   abstract update(): Promise<void>;
 
