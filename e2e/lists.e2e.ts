@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { phoneForEachTest } from './browser';
 import { snack } from './filters_steps';
 import { createList, listCard, listWith, openLists, quantities } from './lists_steps';
-import { openHome } from './search_steps';
+import { continueWithoutAccount, openHome } from './search_steps';
 
 mkdirSync('test-results/screens', { recursive: true });
 
@@ -61,6 +61,8 @@ describe('shopping lists', () => {
     await page.screenshot({ path: 'test-results/screens/list-detail.png' });
 
     await page.reload();
+    // A reload meets the sign-in page again.
+    await continueWithoutAccount(page);
     await page.getByTestId('crest-panel').waitFor();
     await openLists(page);
     await listCard(page, 'Feira').getByText('1 item (máx. 40)').waitFor();

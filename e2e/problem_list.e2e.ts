@@ -9,7 +9,7 @@ import {
   openReport,
   pressSend,
 } from './report_steps';
-import { openHome } from './search_steps';
+import { continueWithoutAccount, openHome } from './search_steps';
 import { screenshot } from './shell_steps';
 
 // How long the service takes to review a new report, and to answer it.
@@ -30,6 +30,8 @@ async function reopenList(page: Page): Promise<void> {
 
 async function openHomeAgain(page: Page): Promise<void> {
   await page.goto(appUrl());
+  // Every start meets the sign-in page again.
+  await continueWithoutAccount(page);
   await page.getByTestId('crest-panel').waitFor();
 }
 
@@ -87,6 +89,7 @@ describe('the problems reported from this device', () => {
       await page.getByText('Nenhum problema registrado.').waitFor();
 
       await page.reload();
+      await continueWithoutAccount(page);
       await page.getByTestId('crest-panel').waitFor();
       await openProblemList(page);
       await page.getByText('Nenhum problema registrado.').waitFor();
