@@ -117,7 +117,11 @@ export class GetUserResponse {
 }
 
 export class UserResponse {
-  constructor(public descricao: string) {}
+  /** True only on the failure value: the save was not accepted. */
+  constructor(
+    public descricao: string,
+    readonly failed = false,
+  ) {}
 
   static fromJson(json: JsonObject): UserResponse {
     const descricao = optString(json, 'descricao');
@@ -126,6 +130,6 @@ export class UserResponse {
   }
 
   static get error(): UserResponse {
-    return new UserResponse('');
+    return new UserResponse('', true);
   }
 }

@@ -290,13 +290,28 @@ describe('account operations', () => {
   });
 
   it('updateUser updates the signed-in user, whatever id the model held', async () => {
-    server.reply('/usuario/atualizar', json({ descricao: 'Atualizado' }, 500));
+    server.reply('/usuario/atualizar', json({ descricao: 'Atualizado' }));
     const model = new UserModel({ id: 'someone-else', radius: 5 });
     expect((await ApiRequest.updateUser(model)).descricao).toBe('Atualizado');
     expect(new URLSearchParams(server.requests[0].body).get('id')).toBe('u1');
     auth.setUser(null);
     expect(await ApiRequest.updateUser(model)).toEqual(UserResponse.error);
     expect(server.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal with a readable answer', json({ descricao: 'Erro' }, 500)],
+    ['an accepted status with an unreadable answer', { status: 200, body: 'ok' }],
+  ])('updateUser answers the failure value for %s', async (_what, answer) => {
+    server.reply('/usuario/atualizar', answer);
+    const response = await ApiRequest.updateUser(new UserModel({ name: 'Ana' }));
+    expect(response.failed).toBe(true);
+  });
+
+  it("createUser carries the new account's own token in place of the default app's", async () => {
+    server.reply('/usuario/cadastrar', { status: 201, body: '' });
+    expect(await ApiRequest.createUser(new UserModel({ id: 'new' }), 'own-token')).toBe(true);
+    expect(server.requests[0].headers.authorization).toBe('Bearer own-token');
   });
 });
 

@@ -39,6 +39,8 @@ interface Answer {
 interface Sending {
   query?: QueryParams;
   form?: QueryParams;
+  /** In place of the default app's token: a new account speaks for itself. */
+  token?: string;
 }
 
 type Log = ((error: unknown) => void) | null;
@@ -80,9 +82,9 @@ async function send(
   method: string,
   path: string,
   signal: AbortSignal,
-  { query, form }: Sending = {},
+  { query, form, token: ownToken }: Sending = {},
 ): Promise<Answer> {
-  const token = await new AuthService().fireBaseToken;
+  const token = ownToken ?? (await new AuthService().fireBaseToken);
   const base = EnvironmentUtil.serviceBase();
   // The token goes only to a base that may be used.
   if (base === null) throw new Error('Endereço do serviço de preços não permitido');
@@ -277,13 +279,14 @@ export class ApiRequest {
     );
   }
 
-  static createUser(model: UserModel): Promise<boolean> {
+  /** Creates the record of a new account, sent with that account's own identity token. */
+  static createUser(model: UserModel, token?: string): Promise<boolean> {
     return frame(
       ACCOUNT_WAIT_MS,
       () => false,
       null,
       async (signal) =>
-        ok(await send('POST', 'usuario/cadastrar', signal, { form: model.toJson() })),
+        ok(await send('POST', 'usuario/cadastrar', signal, { form: model.toJson(), token })),
     );
   }
 
@@ -310,6 +313,8 @@ export class ApiRequest {
         if (user === null) throw new Error('Nenhum usuário conectado');
         model.id = user.uid;
         const answer = await send('POST', 'usuario/atualizar', signal, { form: model.toJson() });
+        // Only an accepted save counts: a refusal is the failure value, not a success.
+        if (!ok(answer)) throw new Error(`Falha ao salvar a conta: ${answer.status}`);
         return UserResponse.fromJson(decodeObject(answer));
       },
     );

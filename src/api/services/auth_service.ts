@@ -63,6 +63,16 @@ export class AuthService {
     return port.secondaryApp(name);
   }
 
+  /** Signs the current user in again with an e-mail credential, as a deletion asks. */
+  reauthenticateWithEmail(email: string, password: string): Promise<void> {
+    return port.reauthenticateWithEmail(email, password);
+  }
+
+  /** Deletes the current user of the default app. */
+  deleteCurrentUser(): Promise<void> {
+    return port.deleteCurrentUser();
+  }
+
   /** Resolves once the persisted sign-in has been restored. */
   authStateReady(): Promise<void> {
     return port.authStateReady();

@@ -28,13 +28,23 @@ export interface AuthPort {
    * it, so that the next attempt can make it again.
    */
   secondaryApp(name: string): Promise<SecondaryAuth>;
+  /** Signs the current user in again with its e-mail and the password; refusals as `AuthError`. */
+  reauthenticateWithEmail(email: string, password: string): Promise<void>;
+  /** Deletes the current user of the default app. */
+  deleteCurrentUser(): Promise<void>;
 }
 
 /** Authentication of a secondary app: nothing of it reaches the default app or the disk. */
 export interface SecondaryAuth {
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser | null>;
+  /** Creates an e-mail user and signs it in here; the user, or null without one. */
+  createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser | null>;
   /** Sends the verification e-mail to the user signed in here; false without one. */
   sendEmailVerification(): Promise<boolean>;
+  /** The identity token of the user signed in here; null without one. */
+  idToken(): Promise<string | null>;
+  /** Deletes the user signed in here from the authentication service. */
+  deleteUser(): Promise<void>;
   delete(): Promise<void>;
 }
 
@@ -66,6 +76,12 @@ export class SignedOutAuth implements AuthPort {
     return Promise.reject(new Error('autenticação não iniciada'));
   }
   secondaryApp(): Promise<SecondaryAuth> {
+    return Promise.reject(new Error('autenticação não iniciada'));
+  }
+  reauthenticateWithEmail(): Promise<void> {
+    return Promise.reject(new Error('autenticação não iniciada'));
+  }
+  deleteCurrentUser(): Promise<void> {
     return Promise.reject(new Error('autenticação não iniciada'));
   }
 }

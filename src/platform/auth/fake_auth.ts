@@ -27,6 +27,18 @@ export class FakeAuth implements AuthPort {
   /** Secondary apps made and not yet deleted, by name. */
   readonly liveApps = new Set<string>();
   appsMade = 0;
+  private uidsMade = 0;
+  /** When set, the next account creation on a secondary app fails with it. */
+  createFailure: Error | null = null;
+  /** When set, the next verification e-mail fails with it. */
+  verificationFailure: Error | null = null;
+  /** When set, the next re-authentication fails with it. */
+  reauthFailure: Error | null = null;
+  /** Failures of the next deletions of the default app's user, in order. */
+  readonly deleteFailures: Error[] = [];
+  reauthentications = 0;
+  /** Addresses whose users were deleted, in order. */
+  readonly deletedUsers: string[] = [];
 
   constructor(user: AuthUser | null = null) {
     this.user = user;
@@ -76,7 +88,8 @@ export class FakeAuth implements AuthPort {
   }
 
   addAccount(email: string, password: string, { verified = true } = {}): string {
-    const uid = `uid-${this.accounts.size + 1}`;
+    // Counted apart from the accounts: a deleted one must not lend its uid to the next.
+    const uid = `uid-${++this.uidsMade}`;
     this.accounts.set(email, { password, uid, emailVerified: verified });
     return uid;
   }
@@ -99,6 +112,36 @@ export class FakeAuth implements AuthPort {
     return Promise.resolve();
   }
 
+  reauthenticateWithEmail(email: string, password: string): Promise<void> {
+    this.reauthentications++;
+    const failure = this.reauthFailure;
+    this.reauthFailure = null;
+    if (failure) return Promise.reject(failure);
+    if (this.user === null) return Promise.reject(new Error('Nenhum usuário conectado'));
+    const account = this.accounts.get(email);
+    if (account === undefined || account.uid !== this.user.uid) {
+      return Promise.reject(new AuthError('user-mismatch'));
+    }
+    if (account.password !== password) return Promise.reject(new AuthError('wrong-password'));
+    return Promise.resolve();
+  }
+
+  deleteCurrentUser(): Promise<void> {
+    const failure = this.deleteFailures.shift();
+    if (failure) return Promise.reject(failure);
+    const user = this.user;
+    if (user === null) return Promise.reject(new Error('Nenhum usuário conectado'));
+    this.removeAccount(user.email);
+    this.setUser(null);
+    return Promise.resolve();
+  }
+
+  private removeAccount(email: string | null): void {
+    if (email === null) return;
+    this.accounts.delete(email);
+    this.deletedUsers.push(email);
+  }
+
   /** Like Firebase, a name still in use cannot be made again. */
   secondaryApp(name: string): Promise<SecondaryAuth> {
     if (this.liveApps.has(name)) return Promise.reject(new Error(`duplicate-app: ${name}`));
@@ -114,9 +157,26 @@ export class FakeAuth implements AuthPort {
           return Promise.reject(error as Error);
         }
       },
+      createUserWithEmailAndPassword: (email, password) => {
+        const failure = this.createFailure;
+        this.createFailure = null;
+        if (failure) return Promise.reject(failure);
+        if (this.accounts.has(email)) return Promise.reject(new AuthError('email-already-in-use'));
+        const uid = this.addAccount(email, password, { verified: false });
+        user = { uid, isAnonymous: false, emailVerified: false, email };
+        return Promise.resolve(user);
+      },
+      idToken: () => Promise.resolve(user === null ? null : `token-of-${user.uid}`),
+      deleteUser: () => {
+        if (user === null) return Promise.reject(new Error('Nenhum usuário conectado'));
+        this.removeAccount(user.email);
+        user = null;
+        return Promise.resolve();
+      },
       sendEmailVerification: () => {
         if (user === null) return Promise.resolve(false);
-        const failure = this.takeFailure();
+        const failure = this.verificationFailure ?? this.takeFailure();
+        this.verificationFailure = null;
         if (failure) return Promise.reject(failure);
         this.verificationsSent.push(user.email ?? '');
         return Promise.resolve(true);

@@ -86,4 +86,12 @@ export class FirebaseAuthAdapter implements AuthPort {
   async secondaryApp(name: string): Promise<SecondaryAuth> {
     return (await emailAuth()).makeSecondaryApp(this.app, name, this.local);
   }
+
+  async reauthenticateWithEmail(email: string, password: string): Promise<void> {
+    return (await emailAuth()).reauthenticate(this.auth, email, password);
+  }
+
+  async deleteCurrentUser(): Promise<void> {
+    return (await emailAuth()).deleteCurrent(this.auth);
+  }
 }

@@ -2,7 +2,11 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  deleteUser,
+  EmailAuthProvider,
   inMemoryPersistence,
+  reauthenticateWithCredential,
   initializeAuth,
   sendEmailVerification,
   sendPasswordResetEmail,
@@ -37,6 +41,22 @@ export function sendReset(auth: Auth, email: string): Promise<void> {
   return withCodes(() => sendPasswordResetEmail(auth, email));
 }
 
+export function reauthenticate(auth: Auth, email: string, password: string): Promise<void> {
+  return withCodes(async () => {
+    const user = auth.currentUser;
+    if (user === null) throw new Error('Nenhum usuário conectado');
+    await reauthenticateWithCredential(user, EmailAuthProvider.credential(email, password));
+  });
+}
+
+export function deleteCurrent(auth: Auth): Promise<void> {
+  return withCodes(async () => {
+    const user = auth.currentUser;
+    if (user === null) throw new Error('Nenhum usuário conectado');
+    await deleteUser(user);
+  });
+}
+
 class FirebaseSecondaryAuth implements SecondaryAuth {
   constructor(
     private readonly app: FirebaseApp,
@@ -45,6 +65,21 @@ class FirebaseSecondaryAuth implements SecondaryAuth {
 
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser | null> {
     return signInDefault(this.auth, email, password);
+  }
+
+  createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser | null> {
+    return withCodes(async () =>
+      toAuthUser((await createUserWithEmailAndPassword(this.auth, email, password)).user),
+    );
+  }
+
+  async idToken(): Promise<string | null> {
+    const user = this.auth.currentUser;
+    return user === null ? null : user.getIdToken(false);
+  }
+
+  deleteUser(): Promise<void> {
+    return deleteCurrent(this.auth);
   }
 
   async sendEmailVerification(): Promise<boolean> {

@@ -1,4 +1,5 @@
 import { SharedPreferencesHelper } from '../../helpers/shared_preferences_helper';
+import { blocs } from '../../shared/blocs/registry';
 import type { FavoriteShopsFilterBloc } from './blocs/favorite_shops_filter_bloc';
 import type { HoursBloc } from './blocs/hours_bloc';
 import type { PriceBloc } from './blocs/price_bloc';
@@ -41,7 +42,22 @@ export const filtersWiring: Pick<
   'repeatListComparison' | 'copyFiltersToAccount'
 > = {
   repeatListComparison: () => undefined,
-  copyFiltersToAccount: () => undefined,
+  copyFiltersToAccount: (radius, hours, minPrice, maxPrice, favoriteShopCnpj, groupName) =>
+    void import('../my_account/blocs/my_account_bloc')
+      .then(({ MyAccountBloc }) =>
+        blocs
+          .get(MyAccountBloc)
+          // A favourite shop of 0 is none.
+          .updateUserFilters(
+            radius,
+            hours,
+            minPrice,
+            maxPrice,
+            favoriteShopCnpj || undefined,
+            groupName,
+          ),
+      )
+      .catch(logFailure),
 };
 
 export function nextFrame(): Promise<void> {

@@ -13,10 +13,17 @@ export function openLoginPage(): Promise<void> {
   );
 }
 
+export const MY_ACCOUNT_ROUTE = 'My Account Page';
+
 /**
  * The account button of the home page and the drawer: the sign-in page while nobody has
- * signed in with an account. The account page of a signed-in user is not there yet.
+ * signed in with an account, else the account page.
  */
 export async function openAccount(): Promise<void> {
-  if (await firstValueFrom(blocs.get(AuthBloc).isAnonymousUser)) await openLoginPage();
+  if (await firstValueFrom(blocs.get(AuthBloc).isAnonymousUser)) {
+    await openLoginPage();
+    return;
+  }
+  const { MyAccountPage } = await import('../my_account/my_account_page');
+  navigateToRoute(<MyAccountPage />, MY_ACCOUNT_ROUTE);
 }

@@ -7,8 +7,8 @@ import { Icon } from '../../../core/icon';
 import { useThemeBloc } from '../../../core/theme_host';
 import { getVersion } from '../../../shared/fast_tools';
 import { openConfigurationsPage } from '../../configurations/open_configurations_page';
-import { openProblemListPage } from '../../list_problem/open_problem_list_page';
 import { openAccount } from '../../login/open_login_page';
+import { openProblemListPage } from '../../list_problem/open_problem_list_page';
 import { Partners } from '../../../shared/widgets/partners';
 import { openLink } from '../../../shared/open_link';
 import { partnerLogos } from './partner_logos';
@@ -26,7 +26,6 @@ function closeDrawer(): void {
 
 /** The drawer's entries, in order; "Problemas Informados" only while the remote flag is on. */
 export function drawerEntries(listProblems: boolean): Entry[] {
-  // The account page arrives with its own feature.
   const entries: Entry[] = [
     {
       label: 'Conta de usuário',

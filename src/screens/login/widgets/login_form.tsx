@@ -14,6 +14,7 @@ import {
   UnverifiedAccount,
   type LoginBloc,
 } from '../blocs/login_bloc';
+import { openSignUpPage } from '../../sign_up/open_sign_up_page';
 import { leaveForHome } from '../leave_for_home';
 import { AlertDialog, showAlert, SuccessfulAlert } from './alerts';
 import { ContinueWithoutLoginDialog } from './continue_without_login_dialog';
@@ -121,8 +122,7 @@ export function LoginForm({ bloc }: { bloc: LoginBloc }): ReactElement {
         Esqueci minha senha
       </button>
       <AppButton text="Entrar" onPressed={submit} />
-      {/* The sign-up page arrives with the account screens. */}
-      <AppButton text="Criar conta" onPressed={() => undefined} />
+      <AppButton text="Criar conta" onPressed={() => void openSignUpPage()} />
       <AppButton text="Acessar sem login" onPressed={withoutLogin} />
       <CheckBoxWithLabel
         value={hideLoginScreen}
