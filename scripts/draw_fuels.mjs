@@ -3,12 +3,12 @@
 //   gasolina.png, etanol.png, diesel.png, gnv.png
 // Each is a square tile in the fuel's colour with a white pump and the fuel's name in
 // block letters. Plain Node: shapes are filled by point tests with 4 x 4 samples per pixel
-// and the PNG is written by hand with zlib. Usage: node scripts/draw_fuels.mjs
+// and written as PNG by png_writer.mjs. Usage: node scripts/draw_fuels.mjs
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { crc32, deflateSync } from 'node:zlib';
+import { rgbaPng } from './png_writer.mjs';
 
 const SIZE = 240;
 const SAMPLES = 4;
@@ -142,34 +142,6 @@ function paint(layers) {
   return pixels;
 }
 
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body) >>> 0);
-  return Buffer.concat([length, body, crc]);
-}
-
-function png(pixels) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // RGBA
-  const rows = Buffer.alloc(SIZE * (SIZE * 4 + 1));
-  for (let y = 0; y < SIZE; y++) {
-    rows[y * (SIZE * 4 + 1)] = 0; // no filter
-    pixels.copy(rows, y * (SIZE * 4 + 1) + 1, y * SIZE * 4, (y + 1) * SIZE * 4);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const out = resolve(root, 'public', 'images');
 mkdirSync(out, { recursive: true });
@@ -182,6 +154,6 @@ for (const { file, name, colour } of FUELS) {
     [pump(SIZE / 2 - 40, 36), WHITE],
     [text(name, SIZE / 2, 160, cell), WHITE],
   ];
-  writeFileSync(resolve(out, `${file}.png`), png(paint(layers)));
+  writeFileSync(resolve(out, `${file}.png`), rgbaPng(SIZE, SIZE, paint(layers)));
   console.log(`images/${file}.png`);
 }

@@ -4,12 +4,12 @@
 // A gold, silver or bronze cup with its place in white, on a 48 x 48 logical-pixel
 // picture at 1, 1.5, 2 and 3 times; the marker's anchor is the bottom centre.
 // Plain Node: shapes are filled by point tests with 4 x 4 samples per pixel and the PNG
-// is written by hand with zlib. Usage: node scripts/draw_trophies.mjs
+// is written by png_writer.mjs. Usage: node scripts/draw_trophies.mjs
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { crc32, deflateSync } from 'node:zlib';
+import { rgbaPng } from './png_writer.mjs';
 
 const LOGICAL = 48;
 const SAMPLES = 4;
@@ -88,33 +88,6 @@ function paint(size, layers) {
   return pixels;
 }
 
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const content = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(content) >>> 0);
-  return Buffer.concat([length, content, crc]);
-}
-
-function png(size, pixels) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8;
-  header[9] = 6;
-  const rows = Buffer.alloc(size * (size * 4 + 1));
-  for (let y = 0; y < size; y++) {
-    pixels.copy(rows, y * (size * 4 + 1) + 1, y * size * 4, (y + 1) * size * 4);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const out = resolve(root, 'public', 'images');
 mkdirSync(out, { recursive: true });
@@ -126,6 +99,6 @@ for (const { n, colour, edge } of PLACES) {
       [outline, edge],
       [digit(n), WHITE],
     ]);
-    writeFileSync(resolve(out, `ico_trofeu_0${n}_@${suffix}.png`), png(size, pixels));
+    writeFileSync(resolve(out, `ico_trofeu_0${n}_@${suffix}.png`), rgbaPng(size, size, pixels));
   }
 }
