@@ -36,7 +36,7 @@ function ionicPureCalls(): Plugin {
           node.type === 'ClassDeclaration' &&
           base?.type === 'MemberExpression' &&
           base.object?.name === 'React' &&
-          base.property?.name === 'Component';
+          (base.property?.name === 'Component' || base.property?.name === 'PureComponent');
         if (!isComponent || node.id === undefined) continue;
         out += code.slice(at, node.start);
         out += `const ${node.id.name} = /*@__PURE__*/ (() => ${code.slice(node.start, node.end)})();`;

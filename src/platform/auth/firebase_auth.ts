@@ -1,7 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import {
   connectAuthEmulator,
-  getAuth,
   indexedDBLocalPersistence,
   initializeAuth,
   onAuthStateChanged,
@@ -29,6 +28,8 @@ export function toAuthUser(user: User | null): AuthUser | null {
   };
 }
 
+const AUTH_OPTIONS = { persistence: indexedDBLocalPersistence };
+
 /** Firebase Authentication of the default app, kept across reloads in IndexedDB. */
 export class FirebaseAuthAdapter implements AuthPort {
   readonly auth: Auth;
@@ -37,13 +38,9 @@ export class FirebaseAuthAdapter implements AuthPort {
     private readonly app: FirebaseApp,
     private readonly local: boolean = AppConfig.localBuild,
   ) {
-    let auth: Auth;
-    try {
-      auth = initializeAuth(app, { persistence: indexedDBLocalPersistence });
-    } catch {
-      // Already initialised for this app (a second adapter, or a hot reload).
-      auth = getAuth(app);
-    }
+    // Called again with the same options (a second adapter, a hot reload), this
+    // answers the same instance; `getAuth` would also bring the popup and redirect code.
+    const auth = initializeAuth(app, AUTH_OPTIONS);
     if (local && auth.emulatorConfig === null) {
       connectAuthEmulator(auth, AppConfig.authEmulator, { disableWarnings: true });
     }
