@@ -3,8 +3,8 @@ import type { FavoriteShopsList } from '../../../models/favorite_shops_list';
 import { blocs } from '../../../shared/blocs/registry';
 import { showSnack } from '../../../shared/fast_tools';
 import { FavoriteShopsFilterBloc } from '../../filters/blocs/favorite_shops_filter_bloc';
-import { LIST_EXISTS } from '../../lists/blocs/lists_bloc';
 import { CHANGE_NOT_SAVED } from '../../list_detail/blocs/products_list_bloc';
+import { renameTitle } from '../../list_detail/blocs/rename_title';
 import type { FavoriteShopsBloc } from './favorite_shops_bloc';
 import type { FavoriteShopsListTitleBloc } from './favorite_shops_list_title_bloc';
 
@@ -15,29 +15,13 @@ function followFilter(oldName: string | undefined, newName: string | undefined):
   blocs.get(FavoriteShopsFilterBloc).getPreferences();
 }
 
-/**
- * Stores the group's new name: the group object takes it and editing ends; a taken name
- * says so and editing goes on; an empty one only ends editing. True when renamed.
- */
-export async function renameGroup(
+/** Renames the group as any title is renamed, and the price filter follows. */
+export function renameGroup(
   titleBloc: FavoriteShopsListTitleBloc,
   group: FavoriteShopsList,
   name: string,
 ): Promise<boolean> {
-  const oldName = group.name;
-  try {
-    if (await titleBloc.updateListName(group, name)) {
-      group.name = name;
-      followFilter(oldName, name);
-      titleBloc.finishEditing();
-      return true;
-    }
-    if (name !== '') showSnack(LIST_EXISTS, { duration: 4 });
-  } catch (error) {
-    console.error(error);
-    showSnack(CHANGE_NOT_SAVED);
-  }
-  return false;
+  return renameTitle(titleBloc, group, name, (oldName) => followFilter(oldName, name));
 }
 
 /** Deletes the group with its shops; a filter on it ends. */
