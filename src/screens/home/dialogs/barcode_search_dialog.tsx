@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { IonButton } from '@ionic/react';
 import { IonCheckbox } from '../../../shared/ionic/lazy_components';
 import { PriceSearchItem } from '../../../api/models/price_search_item';
 import type { PriceResultItem } from '../../../api/models/price_result';
@@ -10,6 +9,7 @@ import { blocs } from '../../../shared/blocs/registry';
 import { useStream } from '../../../shared/blocs/use_stream';
 import { TransparentPageRoute } from '../../../shared/transparent_page_route';
 import { MessageDialog } from '../../../shared/widgets/message_dialog';
+import { understoodActions } from '../../../shared/widgets/understood_actions';
 import type { SearchBloc } from '../blocs/search_bloc';
 
 // "Não exibir novamente" as last ticked, for as long as the app runs.
@@ -53,22 +53,12 @@ export function BarcodeSearchDialog({
   return MessageDialog.headerIcon(0xf0071, 'Importante', {
     text: 'Clicando neste ícone será feita uma consulta pelo código de barras do produto.',
     bottom,
-    actions: [
-      <IonButton key="cancel" fill="clear" onClick={() => route.pop()}>
-        Cancelar
-      </IonButton>,
-      <IonButton
-        key="ok"
-        fill="clear"
-        onClick={() => {
-          if (doNotShowAgain) SharedPreferencesHelper.showBarcode = false;
-          route.pop();
-          searchBloc.inSearch.next(barcodeQuery(item));
-        }}
-      >
-        Entendi
-      </IonButton>,
-    ],
+    actions: understoodActions({
+      close: () => route.pop(),
+      explanation: 'showBarcode',
+      ticked: () => doNotShowAgain,
+      proceed: () => searchBloc.inSearch.next(barcodeQuery(item)),
+    }),
   });
 }
 

@@ -1,11 +1,10 @@
 import type { ReactElement } from 'react';
-import { IonButton } from '@ionic/react';
-import { SharedPreferencesHelper } from '../../../helpers/shared_preferences_helper';
 import { useRoute } from '../../../helpers/navigation';
 import type { DialogsBloc } from '../../../shared/blocs/dialogs_bloc';
 import { useStream } from '../../../shared/blocs/use_stream';
 import { CheckBoxWithLabel } from '../../../shared/widgets/check_box_with_label';
 import { MessageDialog } from '../../../shared/widgets/message_dialog';
+import { understoodActions } from '../../../shared/widgets/understood_actions';
 
 /** The last tick of "Não exibir novamente" in this run; never stored. */
 export const doNotShowAgain = { value: false };
@@ -31,20 +30,10 @@ export function ResultListDialog({ dialogsBloc }: { dialogsBloc: DialogsBloc }):
         }}
       />
     ),
-    actions: [
-      <IonButton key="cancel" fill="clear" onClick={() => route.pop()}>
-        Cancelar
-      </IonButton>,
-      <IonButton
-        key="ok"
-        fill="clear"
-        onClick={() => {
-          if (doNotShowAgain.value) SharedPreferencesHelper.showListResult = false;
-          route.pop();
-        }}
-      >
-        Entendi
-      </IonButton>,
-    ],
+    actions: understoodActions({
+      close: () => route.pop(),
+      explanation: 'showListResult',
+      ticked: () => doNotShowAgain.value,
+    }),
   });
 }
