@@ -31,6 +31,38 @@ export interface LocationPort {
   getCurrentPosition(options: { timeLimitMs: number }): Promise<DevicePosition>;
 }
 
+/** What a platform's fix holds: the browser's and the plugin's have this shape. */
+export interface PlatformFix {
+  timestamp: number;
+  coords: {
+    latitude: number;
+    longitude: number;
+    accuracy: number;
+    altitude?: number | null;
+    altitudeAccuracy?: number | null;
+    heading?: number | null;
+    headingAccuracy?: number | null;
+    speed?: number | null;
+  };
+}
+
+/** A platform's fix as a position; a measure the platform leaves out reads 0. */
+export function fromPlatformFix({ timestamp, coords }: PlatformFix): DevicePosition {
+  return {
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    timestamp,
+    accuracy: coords.accuracy,
+    altitude: coords.altitude ?? 0,
+    altitudeAccuracy: coords.altitudeAccuracy ?? 0,
+    heading: coords.heading ?? 0,
+    headingAccuracy: coords.headingAccuracy ?? 0,
+    speed: coords.speed ?? 0,
+    speedAccuracy: 0,
+    isMocked: false,
+  };
+}
+
 /** A position with no measures but its coordinates, stamped now. */
 export function plainPosition(latitude: number, longitude: number): DevicePosition {
   return {

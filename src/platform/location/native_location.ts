@@ -1,5 +1,10 @@
-import type { GeolocationPlugin, PermissionStatus, Position } from '@capacitor/geolocation';
-import type { DevicePosition, LocationPermission, LocationPort } from './location_port';
+import type { GeolocationPlugin, PermissionStatus } from '@capacitor/geolocation';
+import {
+  fromPlatformFix,
+  type DevicePosition,
+  type LocationPermission,
+  type LocationPort,
+} from './location_port';
 
 // The plugin's code for "Location services are not enabled".
 const SERVICES_OFF = 'OS-PLUG-GLOC-0007';
@@ -27,23 +32,6 @@ function fromStatus(status: PermissionStatus): LocationPermission {
   return 'denied';
 }
 
-function fromPlugin(position: Position): DevicePosition {
-  const { coords } = position;
-  return {
-    latitude: coords.latitude,
-    longitude: coords.longitude,
-    timestamp: position.timestamp,
-    accuracy: coords.accuracy,
-    altitude: coords.altitude ?? 0,
-    altitudeAccuracy: coords.altitudeAccuracy ?? 0,
-    heading: coords.heading ?? 0,
-    headingAccuracy: coords.headingAccuracy ?? 0,
-    speed: coords.speed ?? 0,
-    speedAccuracy: 0,
-    isMocked: false,
-  };
-}
-
 /** Capacitor's geolocation plugin on Android and iOS. */
 export class NativeLocation implements LocationPort {
   async isLocationServiceEnabled(): Promise<boolean> {
@@ -68,6 +56,6 @@ export class NativeLocation implements LocationPort {
     const position = await (
       await plugin()
     ).getCurrentPosition({ enableHighAccuracy: false, timeout: timeLimitMs, maximumAge: 0 });
-    return fromPlugin(position);
+    return fromPlatformFix(position);
   }
 }

@@ -1,21 +1,9 @@
-import type { DevicePosition, LocationPermission, LocationPort } from './location_port';
-
-function fromBrowser(position: GeolocationPosition): DevicePosition {
-  const { coords } = position;
-  return {
-    latitude: coords.latitude,
-    longitude: coords.longitude,
-    timestamp: position.timestamp,
-    accuracy: coords.accuracy,
-    altitude: coords.altitude ?? 0,
-    altitudeAccuracy: coords.altitudeAccuracy ?? 0,
-    heading: coords.heading ?? 0,
-    headingAccuracy: 0,
-    speed: coords.speed ?? 0,
-    speedAccuracy: 0,
-    isMocked: false,
-  };
-}
+import {
+  fromPlatformFix,
+  type DevicePosition,
+  type LocationPermission,
+  type LocationPort,
+} from './location_port';
 
 /** The geolocation error as an Error, keeping the browser's code in the text. */
 function toError(error: GeolocationPositionError): Error {
@@ -49,7 +37,7 @@ export class WebLocation implements LocationPort {
   getCurrentPosition({ timeLimitMs }: { timeLimitMs: number }): Promise<DevicePosition> {
     return new Promise<DevicePosition>((resolve, reject) => {
       this.nav.geolocation.getCurrentPosition(
-        (position) => resolve(fromBrowser(position)),
+        (position) => resolve(fromPlatformFix(position)),
         (error) => reject(toError(error)),
         { enableHighAccuracy: false, timeout: timeLimitMs, maximumAge: 0 },
       );
