@@ -1,5 +1,9 @@
 import type { SqlExecutor } from '../platform/database/sql_database';
 import { DbMigration } from './db_migration';
+import {
+  createFavoriteShopsListItemV4,
+  FAVORITE_SHOPS_LIST_ITEM_V4_COLUMNS,
+} from './upgrade_1m2b116';
 
 /** Version 5: the company name of a group's shop. */
 export class Upgrade1m2b118 extends DbMigration {
@@ -9,23 +13,11 @@ export class Upgrade1m2b118 extends DbMigration {
 
   /** Rebuilds the table without the column; the members get new ids in copy order. */
   async down(db: SqlExecutor): Promise<void> {
+    const columns = FAVORITE_SHOPS_LIST_ITEM_V4_COLUMNS.join(', ');
+    await db.run(createFavoriteShopsListItemV4('favoriteShopsListItemTmp'));
     await db.run(
-      `CREATE TABLE favoriteShopsListItemTmp (
-        id INTEGER PRIMARY KEY AUTOINCREMENT,
-        cnpj TEXT NOT NULL,
-        name TEXT NOT NULL,
-        AddressStreet TEXT,
-        AddressNumber TEXT,
-        AddressDistrict TEXT,
-        AddressCity TEXT NOT NULL,
-        favoriteShopsListId INTEGER NOT NULL REFERENCES favoriteShopsList(id)
-      )`,
-    );
-    await db.run(
-      `INSERT INTO favoriteShopsListItemTmp
-        (cnpj, name, AddressStreet, AddressNumber, AddressDistrict, AddressCity, favoriteShopsListId)
-      SELECT cnpj, name, AddressStreet, AddressNumber, AddressDistrict, AddressCity, favoriteShopsListId
-      FROM favoriteShopsListItem ORDER BY id`,
+      `INSERT INTO favoriteShopsListItemTmp (${columns})
+      SELECT ${columns} FROM favoriteShopsListItem ORDER BY id`,
     );
     await db.run('DROP TABLE favoriteShopsListItem');
     await db.run('ALTER TABLE favoriteShopsListItemTmp RENAME TO favoriteShopsListItem');
