@@ -2,7 +2,7 @@ import { AppConfig } from '../../config';
 import { HttpClient } from '../../platform/http/http_client';
 import { AppInfo } from '../../platform/app_info/app_info';
 import { encodeForm, withQuery, type QueryParams } from '../../platform/http/query';
-import { withTimeLimit } from '../../helpers/time_limit';
+import { withRequestTimeLimit } from '../../helpers/time_limit';
 import { Util } from '../../helpers/util';
 import { BestHourResult } from '../models/best_hour';
 import type { BestHourQuery } from '../models/best_hour_query';
@@ -27,8 +27,6 @@ export { LockTimeoutError } from './request_lock';
 
 const WAIT_MS = 60_000;
 const ACCOUNT_WAIT_MS = 600_000;
-/** Bounds each request inside the lock, so that a stalled connection cannot hold it for ever. */
-export const REQUEST_TIMEOUT_MS = 30_000;
 const DRUGS_PAUSE_MS = 300;
 
 interface Answer {
@@ -55,11 +53,6 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Runs the work with its own time-out: a stalled request ends in a failure, not a held lock. */
-function bounded<T>(work: (signal: AbortSignal) => Promise<T>): Promise<T> {
-  return withTimeLimit(work, REQUEST_TIMEOUT_MS, 'Tempo da requisição esgotado');
-}
-
 /** Runs the work behind the lock; any error inside becomes the failure value. */
 function frame<T>(
   limitMs: number,
@@ -70,7 +63,8 @@ function frame<T>(
   lock ??= new RequestLock();
   return lock.run(limitMs, async () => {
     try {
-      return await bounded(work);
+      // Its own time-out: a stalled request ends in a failure, not a held lock.
+      return await withRequestTimeLimit(work);
     } catch (error) {
       log?.(error);
       return failure();
@@ -333,7 +327,7 @@ export class ApiRequest {
   static async forceUpdate(): Promise<boolean> {
     const { version } = await AppInfo.read();
     try {
-      return await bounded(async (signal) => {
+      return await withRequestTimeLimit(async (signal) => {
         const answer = await send('POST', 'mobile/atualizar/', signal, {
           form: { versao: version },
         });

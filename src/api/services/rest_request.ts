@@ -1,6 +1,6 @@
 import { HttpClient } from '../../platform/http/http_client';
 import { encodeComponent } from '../../platform/http/query';
-import { withTimeLimit } from '../../platform/http/time_limit';
+import { withRequestTimeLimit } from '../../helpers/time_limit';
 import { EnvironmentUtil } from '../utils/environment_util';
 import { AuthService } from './auth_service';
 
@@ -27,7 +27,7 @@ export class RestRequest {
 
   /** The answer's JSON value; any status but 200 fails with "Failed to load data: " and the status. */
   get(path: string, { params }: { params?: RestParams } = {}): Promise<unknown> {
-    return withTimeLimit(async (signal) => {
+    return withRequestTimeLimit(async (signal) => {
       const headers = await this.headers();
       const response = await HttpClient.fetch(this.uri(path, params), {
         method: 'GET',
@@ -61,7 +61,7 @@ export class RestRequest {
     body: unknown,
     params?: RestParams,
   ): Promise<unknown> {
-    return withTimeLimit(async (signal) => {
+    return withRequestTimeLimit(async (signal) => {
       const headers = await this.headers();
       const address = this.uri(path, params);
       const response = await HttpClient.fetch(address, {
