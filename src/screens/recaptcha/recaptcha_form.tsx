@@ -1,9 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/lazy_components';
 import { EnvironmentUtil } from '../../api/utils/environment_util';
-import { Icon } from '../../core/icon';
 import { useRoute } from '../../helpers/navigation';
+import { BackHeader } from '../../shared/widgets/back_header';
 import { BaseErrorWidget } from '../../shared/widgets/base_error_widget';
 import { DefaultLoading } from '../../shared/widgets/default_loading';
 import type { AbstractRecaptchaBloc } from './blocs/abstract_recaptcha_bloc';
@@ -58,20 +57,10 @@ function RecaptchaBody({ bloc }: { bloc: AbstractRecaptchaBloc }): ReactElement 
 }
 
 function RecaptchaPage({ bloc }: { bloc: AbstractRecaptchaBloc }): ReactElement {
-  const route = useRoute();
   const [page, entered] = usePageEntered();
   return (
     <IonPage ref={page}>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Voltar" onClick={() => route.pop()}>
-              <Icon codePoint={0xf004d} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="vl-title-medium">Verificação</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title="Verificação" />
       <IonContent fullscreen scrollY={false}>
         {entered ? <RecaptchaBody bloc={bloc} /> : <DefaultLoading />}
       </IonContent>
