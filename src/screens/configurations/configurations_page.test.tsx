@@ -1,6 +1,6 @@
 /** @vitest-environment jsdom */
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 import { AppConfig } from '../../config';
 import { navigation } from '../../helpers/navigation';
@@ -13,8 +13,9 @@ import { SearchBloc } from '../home/blocs/search_bloc';
 import { LocationBloc } from '../location/blocs/location_bloc';
 import { LocationController } from '../location/blocs/location_controller';
 import { LocationStatus } from '../location/blocs/location_status';
-import { attachTestNavigator, modalPresented, type TestNavigator } from '../location/test_nav';
-import { flush, freshLocationWorld } from '../location/test_support';
+import { screenTestWorld } from '../location/screen_test_world';
+import { modalPresented } from '../location/test_nav';
+import { flush } from '../location/test_support';
 import { SuggestionsBloc } from '../search/blocs/suggestions_bloc';
 import { openConfigurationsPage } from './open_configurations_page';
 
@@ -22,23 +23,14 @@ setupIonicReact({ mode: 'md' });
 
 const JOINVILLE = City.fromCode(4209102);
 
-let nav: TestNavigator;
+const page = screenTestWorld();
 let update: Mock<SearchBloc['update']>;
 let clear: Mock<SearchBloc['clear']>;
 
-beforeEach(async () => {
-  await freshLocationWorld();
-  nav = attachTestNavigator();
+beforeEach(() => {
   const searchBloc = blocs.get(SearchBloc);
   update = vi.spyOn(searchBloc, 'update').mockResolvedValue();
   clear = vi.spyOn(searchBloc, 'clear').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  await nav.detach();
-  cleanup();
-  snackBars.clear();
-  vi.restoreAllMocks();
 });
 
 async function openPage(): Promise<void> {
@@ -100,7 +92,7 @@ describe('ConfigurationsPage leaving', () => {
       await openPage();
       await chooseJoinville();
       leave();
-      await waitFor(() => expect(nav.nav.mounted).toHaveLength(0));
+      await waitFor(() => expect(page.nav.nav.mounted).toHaveLength(0));
       expect(SharedPreferencesHelper.useLocation).toBe(false);
       expect(await storedCityCode()).toBe(JOINVILLE.code);
       expect(LocationController.status).toBe(LocationStatus.ready);
@@ -112,7 +104,7 @@ describe('ConfigurationsPage leaving', () => {
     await openPage();
     await chooseJoinville();
     fireEvent.click(screen.getByText('Limpar tela de resultado'));
-    await waitFor(() => expect(nav.nav.mounted).toHaveLength(0));
+    await waitFor(() => expect(page.nav.nav.mounted).toHaveLength(0));
     expect(clear).toHaveBeenCalledOnce();
     expect(update).not.toHaveBeenCalled();
     expect(SharedPreferencesHelper.useLocation).toBe(true);

@@ -1,7 +1,7 @@
 /** @vitest-environment jsdom */
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { of } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 import { FavoriteShop } from '../../api/models/favorite_shop';
 import { UserDataService } from '../../api/services/user_data_service';
@@ -9,14 +9,15 @@ import { SharedPreferencesHelper as Prefs } from '../../helpers/shared_preferenc
 import { blocs } from '../../shared/blocs/registry';
 import { snackBars } from '../../shared/snack_bar_queue';
 import { FavoriteShopsFilterBloc } from '../filters/blocs/favorite_shops_filter_bloc';
-import { attachTestNavigator, modalPresented, type TestNavigator } from '../location/test_nav';
-import { flush, freshLocationWorld } from '../location/test_support';
+import { screenTestWorld } from '../location/screen_test_world';
+import { modalPresented } from '../location/test_nav';
+import { flush } from '../location/test_support';
 import { GroupStoreFake } from './blocs/group_store_fake';
 import { FAVORITE_SHOPS_ROUTE, openFavoriteShopsPage } from './open_favorite_shops_page';
 
 setupIonicReact({ mode: 'md' });
 
-let nav: TestNavigator;
+screenTestWorld({ after: () => UserDataService.stop() });
 let store: GroupStoreFake;
 
 const shops = (n: number): FavoriteShop[] =>
@@ -35,19 +36,6 @@ async function openPage(groups: Record<string, FavoriteShop[]>): Promise<void> {
 
 const card = (name: string): HTMLElement =>
   screen.getAllByRole('listitem').find((item) => item.textContent?.includes(name))!;
-
-beforeEach(async () => {
-  await freshLocationWorld();
-  nav = attachTestNavigator();
-});
-
-afterEach(async () => {
-  await nav.detach();
-  cleanup();
-  snackBars.clear();
-  UserDataService.stop();
-  vi.restoreAllMocks();
-});
 
 describe('FavoriteShopsPage', () => {
   it.each([

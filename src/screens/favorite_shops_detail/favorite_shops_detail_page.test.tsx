@@ -1,7 +1,7 @@
 /** @vitest-environment jsdom */
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { of } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 import { UserDataService } from '../../api/services/user_data_service';
 import { navigation } from '../../helpers/navigation';
@@ -11,31 +11,21 @@ import { snackBars } from '../../shared/snack_bar_queue';
 import { FavoriteShopsBloc } from '../favorite_shops/blocs/favorite_shops_bloc';
 import { GroupStoreFake } from '../favorite_shops/blocs/group_store_fake';
 import { FavoriteShopsFilterBloc } from '../filters/blocs/favorite_shops_filter_bloc';
-import { attachTestNavigator, type TestNavigator } from '../location/test_nav';
-import { flush, freshLocationWorld } from '../location/test_support';
+import { screenTestWorld } from '../location/screen_test_world';
+import { flush } from '../location/test_support';
 import { FAVORITE_SHOPS_DETAIL_ROUTE, openFavoriteShopsDetail } from './open_favorite_shops_detail';
 
 setupIonicReact({ mode: 'md' });
 
-let nav: TestNavigator;
+screenTestWorld({ after: () => UserDataService.stop() });
 let store: GroupStoreFake;
 
-beforeEach(async () => {
-  await freshLocationWorld();
+beforeEach(() => {
   store = new GroupStoreFake({ Perto: [], Centro: [] });
   UserDataService.start(of(null), {
     local: () => store.provider(),
     remote: () => store.provider(),
   });
-  nav = attachTestNavigator();
-});
-
-afterEach(async () => {
-  await nav.detach();
-  cleanup();
-  snackBars.clear();
-  UserDataService.stop();
-  vi.restoreAllMocks();
 });
 
 type Way = 'done' | 'Enter' | 'system back';

@@ -1,7 +1,7 @@
 /** @vitest-environment jsdom */
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { EMPTY } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 import { PriceSearchItem } from '../../api/models/price_search_item';
 import { Product } from '../../api/models/product';
@@ -10,8 +10,9 @@ import { navigation } from '../../helpers/navigation';
 import { blocs } from '../../shared/blocs/registry';
 import { snackBars } from '../../shared/snack_bar_queue';
 import { SearchBloc } from '../home/blocs/search_bloc';
-import { attachTestNavigator, modalPresented, type TestNavigator } from '../location/test_nav';
-import { flush, freshLocationWorld } from '../location/test_support';
+import { screenTestWorld } from '../location/screen_test_world';
+import { modalPresented } from '../location/test_nav';
+import { flush } from '../location/test_support';
 import { SearchFavoritesBloc } from '../search/blocs/search_favorites_bloc';
 import { CUSTOM_LABELS } from '../../shared/custom_localization';
 import { FavoritesBloc } from './blocs/favorites_bloc';
@@ -19,7 +20,7 @@ import { FAVORITES_ROUTE, openFavoritesPage } from './open_favorites_page';
 
 setupIonicReact({ mode: 'md' });
 
-let nav: TestNavigator;
+screenTestWorld();
 let stored: Product[];
 let removed: (number | undefined)[];
 
@@ -56,18 +57,6 @@ async function openPage(favorites: Product[]): Promise<void> {
 
 const cards = (): string[] =>
   screen.queryAllByRole('listitem').map((item) => item.textContent ?? '');
-
-beforeEach(async () => {
-  await freshLocationWorld();
-  nav = attachTestNavigator();
-});
-
-afterEach(async () => {
-  await nav.detach();
-  cleanup();
-  snackBars.clear();
-  vi.restoreAllMocks();
-});
 
 describe('FavoritesPage', () => {
   it('lists the favourites in code-unit order under the process strip', async () => {

@@ -1,6 +1,6 @@
 /** @vitest-environment jsdom */
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 import { FavoriteShopsList } from '../../models/favorite_shops_list';
 import { SharedPreferencesHelper as Prefs } from '../../helpers/shared_preferences_helper';
@@ -8,8 +8,9 @@ import { navigation } from '../../helpers/navigation';
 import { blocs } from '../../shared/blocs/registry';
 import { snackBars } from '../../shared/snack_bar_queue';
 import { SearchBloc } from '../home/blocs/search_bloc';
-import { attachTestNavigator, modalPresented, type TestNavigator } from '../location/test_nav';
-import { flush, freshLocationWorld, type LocationWorld } from '../location/test_support';
+import { screenTestWorld } from '../location/screen_test_world';
+import { modalPresented } from '../location/test_nav';
+import { flush } from '../location/test_support';
 import { FavoriteShopsFilterBloc } from './blocs/favorite_shops_filter_bloc';
 import { PriceBloc } from './blocs/price_bloc';
 import { RadiusBloc } from './blocs/radius_bloc';
@@ -19,12 +20,10 @@ import './filters_page';
 
 setupIonicReact({ mode: 'md' });
 
-let nav: TestNavigator;
-let world: LocationWorld;
+const page = screenTestWorld({ stored: { minPrice: '2.5' } });
 let update: Mock<SearchBloc['update']>;
 
-beforeEach(async () => {
-  world = await freshLocationWorld({ minPrice: '2.5' });
+beforeEach(() => {
   blocs.register(
     FavoriteShopsFilterBloc,
     () =>
@@ -34,14 +33,6 @@ beforeEach(async () => {
       }),
   );
   update = vi.spyOn(blocs.get(SearchBloc), 'update').mockResolvedValue();
-  nav = attachTestNavigator();
-});
-
-afterEach(async () => {
-  await nav.detach();
-  cleanup();
-  snackBars.clear();
-  vi.restoreAllMocks();
 });
 
 async function openPage(): Promise<void> {
@@ -130,7 +121,7 @@ describe('FiltersPage back guard', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await openPage();
     moveRadius(20);
-    world.backend.failWrites = new Error('disco cheio');
+    page.world.backend.failWrites = new Error('disco cheio');
     await act(async () => {
       fireEvent.click(screen.getByText('Salvar filtros'));
       await flush();
@@ -140,7 +131,7 @@ describe('FiltersPage back guard', () => {
     );
     expect(onFilters()).toBe(true);
     expect(update).not.toHaveBeenCalled();
-    world.backend.failWrites = undefined;
+    page.world.backend.failWrites = undefined;
   });
 
   it('puts the stored bounds back into the price holder however the screen closes', async () => {

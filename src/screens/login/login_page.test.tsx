@@ -1,6 +1,6 @@
 /** @vitest-environment jsdom */
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 import { AuthService } from '../../api/services/auth_service';
 import { navigation } from '../../helpers/navigation';
@@ -9,8 +9,7 @@ import { AuthError } from '../../platform/auth/auth_error';
 import { FakeAuth } from '../../platform/auth/fake_auth';
 import { HttpClient } from '../../platform/http/http_client';
 import { blocs } from '../../shared/blocs/registry';
-import { freshLocationWorld } from '../location/test_support';
-import { attachTestNavigator, type TestNavigator } from '../location/test_nav';
+import { screenTestWorld } from '../location/screen_test_world';
 import { LoginBloc } from './blocs/login_bloc';
 import { LoginPage } from './login_page';
 import { openLoginPage } from './open_login_page';
@@ -26,25 +25,16 @@ setupIonicReact({ mode: 'md' });
 const EMAIL = 'ana@exemplo.com';
 const PASSWORD = 's3gredo!';
 
-let nav: TestNavigator;
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a port setter, not a hook
+const page = screenTestWorld({ after: () => HttpClient.use(null) });
 let auth: FakeAuth;
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  await freshLocationWorld();
   auth = new FakeAuth();
   AuthService.use(auth);
   // The account fetch fails at once: the sign-in still succeeds.
   HttpClient.use(() => Promise.resolve(new Response('', { status: 500 })));
-  nav = attachTestNavigator();
-});
-
-afterEach(async () => {
-  await nav.detach();
-  act(() => nav.nav.root?.unmount());
-  cleanup();
-  HttpClient.use(null);
-  vi.restoreAllMocks();
 });
 
 const field = (label: string): HTMLInputElement => screen.getByLabelText(label);
@@ -58,7 +48,7 @@ function type(label: string, text: string): void {
 
 /** The sign-in page as the app's first page. */
 function showAsFirstPage(): void {
-  nav.nav.root = render(<LoginPage />);
+  page.nav.nav.root = render(<LoginPage />);
 }
 
 /** The sign-in page pushed over the home page. */
@@ -118,7 +108,7 @@ describe('going on without an account', () => {
     await screen.findByText('Página inicial');
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
 
-    act(() => nav.nav.root?.unmount());
+    act(() => page.nav.nav.root?.unmount());
     cleanup();
     showAsFirstPage();
     press('Acessar sem login');
@@ -160,7 +150,11 @@ describe('going on without an account', () => {
     await screen.findByText('Tem certeza que deseja continuar sem login?');
     press('Continuar sem conta');
     await waitFor(() => expect(screen.queryByText('Acesse agora')).toBeNull());
-    expect([navigation.canPop, nav.nav.mounted.length, nav.nav.root]).toEqual([false, 0, null]);
+    expect([navigation.canPop, page.nav.nav.mounted.length, page.nav.nav.root]).toEqual([
+      false,
+      0,
+      null,
+    ]);
     // The page took its holder with it: the next lookup makes a fresh one.
     expect(blocs.has(LoginBloc)).toBe(false);
   });
@@ -181,7 +175,7 @@ describe('the outcome of a sign-in', () => {
     expect(screen.getByText('Sucesso ao logar')).toBeTruthy();
     expect(screen.getByText('Página inicial')).toBeTruthy();
     expect(screen.queryByText('Acesse agora')).toBeNull();
-    expect(nav.nav.mounted).toHaveLength(0);
+    expect(page.nav.nav.mounted).toHaveLength(0);
   });
 
   it('shows a refusal under "Erro de Login"', async () => {

@@ -1,6 +1,6 @@
 /** @vitest-environment jsdom */
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 import { AuthService } from '../../api/services/auth_service';
 import { useServiceBase } from '../../api/utils/service_base_for_tests';
@@ -8,8 +8,8 @@ import { navigation, PageRoute } from '../../helpers/navigation';
 import { FakeAuth } from '../../platform/auth/fake_auth';
 import { HttpClient } from '../../platform/http/http_client';
 import { snackBars } from '../../shared/snack_bar_queue';
-import { freshLocationWorld, flush } from '../location/test_support';
-import { attachTestNavigator, type TestNavigator } from '../location/test_nav';
+import { flush } from '../location/test_support';
+import { screenTestWorld } from '../location/screen_test_world';
 import { MyAccountPage } from './my_account_page';
 import { EditItem } from './widgets/edit_item';
 
@@ -21,7 +21,8 @@ const RECORD = {
   resultado: { nome: 'Ana', email: EMAIL, estado: 'Santa Catarina', cidade: 'Florianópolis' },
 };
 
-let nav: TestNavigator;
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a port setter, not a hook
+screenTestWorld({ after: () => HttpClient.use(null) });
 let auth: FakeAuth;
 let sent: string[];
 let answers: Record<string, () => Response>;
@@ -30,9 +31,8 @@ beforeAll(async () => {
   await useServiceBase('http://127.0.0.1:9/');
 });
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  await freshLocationWorld();
   auth = new FakeAuth();
   const uid = auth.addAccount(EMAIL, PASSWORD);
   auth.setUser({ uid, isAnonymous: false, emailVerified: true, email: EMAIL });
@@ -48,14 +48,6 @@ beforeEach(async () => {
     sent.push(`${init.method ?? 'GET'} ${path}`);
     return Promise.resolve(answers[path]?.() ?? new Response('', { status: 404 }));
   });
-  nav = attachTestNavigator();
-});
-
-afterEach(async () => {
-  await nav.detach();
-  cleanup();
-  HttpClient.use(null);
-  vi.restoreAllMocks();
 });
 
 const press = (name: string): void => {

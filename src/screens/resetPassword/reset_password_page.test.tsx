@@ -1,35 +1,26 @@
 /** @vitest-environment jsdom */
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 import { AuthService } from '../../api/services/auth_service';
 import { navigation, PageRoute } from '../../helpers/navigation';
 import { FakeAuth } from '../../platform/auth/fake_auth';
-import { freshLocationWorld } from '../location/test_support';
-import { attachTestNavigator, type TestNavigator } from '../location/test_nav';
+import { screenTestWorld } from '../location/screen_test_world';
 import { ResetPasswordPage } from './reset_password_page';
 
 setupIonicReact({ mode: 'md' });
 
 const ERROR_TITLE = 'Erro ao enviar Email';
-let nav: TestNavigator;
+const page = screenTestWorld();
 let auth: FakeAuth;
 
 beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  await freshLocationWorld();
   auth = new FakeAuth();
   auth.addAccount('ana@exemplo.com', 'segredo');
   AuthService.use(auth);
-  nav = attachTestNavigator();
   void navigation.push(new PageRoute(() => <ResetPasswordPage />));
   await screen.findByText('Alterar Senha');
-});
-
-afterEach(async () => {
-  await nav.detach();
-  cleanup();
-  vi.restoreAllMocks();
 });
 
 function send(): void {
@@ -67,6 +58,6 @@ describe('the password reset page', () => {
     send();
     await screen.findByText('Email de redefinição de senha enviado!');
     expect(screen.getByText('Verifique sua caixa de entrada ou spam.')).toBeTruthy();
-    expect([auth.resetsSent, nav.nav.mounted.length]).toEqual([['ana@exemplo.com'], 0]);
+    expect([auth.resetsSent, page.nav.nav.mounted.length]).toEqual([['ana@exemplo.com'], 0]);
   });
 });

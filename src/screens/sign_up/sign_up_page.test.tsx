@@ -1,19 +1,20 @@
 /** @vitest-environment jsdom */
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 import { AuthService } from '../../api/services/auth_service';
 import { useServiceBase } from '../../api/utils/service_base_for_tests';
 import { navigation } from '../../helpers/navigation';
 import { FakeAuth } from '../../platform/auth/fake_auth';
 import { HttpClient } from '../../platform/http/http_client';
-import { freshLocationWorld, flush } from '../location/test_support';
-import { attachTestNavigator, type TestNavigator } from '../location/test_nav';
+import { flush } from '../location/test_support';
+import { screenTestWorld } from '../location/screen_test_world';
 import { openSignUpPage } from './open_sign_up_page';
 
 setupIonicReact({ mode: 'md' });
 
-let nav: TestNavigator;
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a port setter, not a hook
+screenTestWorld({ after: () => HttpClient.use(null) });
 let auth: FakeAuth;
 let forms: string[];
 
@@ -23,7 +24,6 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  await freshLocationWorld();
   auth = new FakeAuth();
   AuthService.use(auth);
   forms = [];
@@ -31,16 +31,8 @@ beforeEach(async () => {
     forms.push(typeof init.body === 'string' ? init.body : '');
     return Promise.resolve(new Response('', { status: 201 }));
   });
-  nav = attachTestNavigator();
   await openSignUpPage();
   await screen.findByText('Cadastrar Conta');
-});
-
-afterEach(async () => {
-  await nav.detach();
-  cleanup();
-  HttpClient.use(null);
-  vi.restoreAllMocks();
 });
 
 const type = (label: string, text: string): void => {

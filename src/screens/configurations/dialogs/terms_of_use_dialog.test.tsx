@@ -1,6 +1,6 @@
 /** @vitest-environment jsdom */
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 import { Urls } from '../../../api/constants/urls';
 import { EnvironmentUtil } from '../../../api/utils/environment_util';
@@ -11,14 +11,12 @@ import { FakeRemoteConfig } from '../../../platform/remote_config/fake_remote_co
 import { FakeUrlLauncher } from '../../../platform/url_launcher/fake_url_launcher';
 import { UrlLauncher } from '../../../platform/url_launcher/url_launcher_port';
 import { TransparentPageRoute } from '../../../shared/transparent_page_route';
-import { attachTestNavigator, type TestNavigator } from '../../location/test_nav';
-import { freshLocationWorld, type LocationWorld } from '../../location/test_support';
+import { screenTestWorld } from '../../location/screen_test_world';
 import { TermsOfUseDialog } from './terms_of_use_dialog';
 
 setupIonicReact({ mode: 'md' });
 
-let world: LocationWorld;
-let nav: TestNavigator;
+const page = screenTestWorld();
 let launcher: FakeUrlLauncher;
 
 beforeAll(async () => {
@@ -32,18 +30,10 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  world = await freshLocationWorld();
-  nav = attachTestNavigator();
   launcher = new FakeUrlLauncher();
   UrlLauncher.use(launcher);
   void navigation.push(new TransparentPageRoute(() => <TermsOfUseDialog />));
   await screen.findByRole('heading', { name: 'Importante' });
-});
-
-afterEach(async () => {
-  await nav.detach();
-  cleanup();
-  vi.restoreAllMocks();
 });
 
 describe('TermsOfUseDialog', () => {
@@ -67,8 +57,8 @@ describe('TermsOfUseDialog', () => {
   it('a link that cannot be opened is reported and the dialog stays', async () => {
     launcher.failure = new Error('sem navegador');
     fireEvent.click(screen.getByText('Termos e condições de uso'));
-    await waitFor(() => expect(world.crashes.records).toHaveLength(1));
-    expect(world.crashes.records[0].message).toContain(
+    await waitFor(() => expect(page.world.crashes.records).toHaveLength(1));
+    expect(page.world.crashes.records[0].message).toContain(
       `Não foi possível ir até ${Urls.termsOfUse}`,
     );
     expect(navigation.canPop).toBe(true);

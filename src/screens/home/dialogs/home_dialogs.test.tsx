@@ -1,6 +1,6 @@
 /** @vitest-environment jsdom */
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 import type { PriceSearchItem } from '../../../api/models/price_search_item';
 import { PriceResultItem } from '../../../api/models/price_result';
@@ -8,8 +8,7 @@ import { SharedPreferencesHelper } from '../../../helpers/shared_preferences_hel
 import { navigation } from '../../../helpers/navigation';
 import { blocs } from '../../../shared/blocs/registry';
 import { SearchBloc } from '../blocs/search_bloc';
-import { attachTestNavigator, type TestNavigator } from '../../location/test_nav';
-import { freshLocationWorld } from '../../location/test_support';
+import { screenTestWorld } from '../../location/screen_test_world';
 import { searchByBarcode } from './barcode_search_dialog';
 import { DISCOUNT_TITLE, openDiscountNotice, PHONE_TITLE } from './discount_notices';
 
@@ -20,21 +19,14 @@ const ITEM = PriceResultItem.fromJson({
   estabelecimento: {},
 });
 
-let nav: TestNavigator;
+screenTestWorld();
 let searched: PriceSearchItem[];
 let searchBloc: SearchBloc;
 
-beforeEach(async () => {
-  await freshLocationWorld();
-  nav = attachTestNavigator();
+beforeEach(() => {
   searchBloc = blocs.get(SearchBloc);
   searched = [];
   vi.spyOn(searchBloc.inSearch, 'next').mockImplementation((item) => void searched.push(item));
-});
-afterEach(async () => {
-  await nav.detach();
-  cleanup();
-  vi.restoreAllMocks();
 });
 
 async function barcodeDialog(): Promise<HTMLElement> {

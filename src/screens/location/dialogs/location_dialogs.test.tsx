@@ -1,15 +1,14 @@
 /** @vitest-environment jsdom */
 import type { ReactElement } from 'react';
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 import { navigation } from '../../../helpers/navigation';
 import { blocs } from '../../../shared/blocs/registry';
 import { TransparentPageRoute } from '../../../shared/transparent_page_route';
 import { SearchBloc } from '../../home/blocs/search_bloc';
 import { LocationBloc } from '../blocs/location_bloc';
-import { attachTestNavigator, type TestNavigator } from '../test_nav';
-import { freshLocationWorld, type LocationWorld } from '../test_support';
+import { screenTestWorld } from '../screen_test_world';
 import { GpsDisabledDialog } from './gps_disabled_dialog';
 import { GpsUnknownDialog } from './gps_unknown_dialog';
 import type { LocationDialogProps } from './location_dialog';
@@ -17,24 +16,15 @@ import { PermissionDeniedDialog } from './permission_denied_dialog';
 
 setupIonicReact({ mode: 'md' });
 
-let world: LocationWorld;
-let nav: TestNavigator;
+const page = screenTestWorld();
 let locationBloc: LocationBloc;
 let searchBloc: SearchBloc;
 let clear: Mock<SearchBloc['clear']>;
 
-beforeEach(async () => {
-  world = await freshLocationWorld();
-  nav = attachTestNavigator();
+beforeEach(() => {
   locationBloc = blocs.get(LocationBloc);
   searchBloc = blocs.get(SearchBloc);
   clear = vi.spyOn(searchBloc, 'clear').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  await nav.detach();
-  cleanup();
-  vi.restoreAllMocks();
 });
 
 const DIALOGS: {
@@ -110,7 +100,7 @@ describe.each(DIALOGS)('$name', ({ Dialog, title, third, opens, icon, text, scal
     fireEvent.click(screen.getByText('Cancelar'));
     expect(locationBloc.useLocation).toBe(false);
     expect(navigation.canPop).toBe(false);
-    expect(world.settings.opened).toEqual([]);
+    expect(page.world.settings.opened).toEqual([]);
   });
 
   it('"Selecionar cidade" closes and opens the settings page', async () => {
@@ -119,13 +109,13 @@ describe.each(DIALOGS)('$name', ({ Dialog, title, third, opens, icon, text, scal
     expect(locationBloc.useLocation).toBe(false);
     expect(await screen.findByText('Configurações')).toBeTruthy();
     expect(navigation.currentName).toBe('Configuration Page');
-    expect(nav.analytics.screens).toContain('Configuration Page');
+    expect(page.nav.analytics.screens).toContain('Configuration Page');
   });
 
   it(`"${third}" opens the system settings, clears the results and closes`, async () => {
     await show(Dialog);
     fireEvent.click(screen.getByText(third));
-    expect(world.settings.opened).toEqual([opens]);
+    expect(page.world.settings.opened).toEqual([opens]);
     expect(clear).toHaveBeenCalledOnce();
     await waitFor(() => expect(navigation.canPop).toBe(false));
     expect(locationBloc.useLocation).toBe(true);

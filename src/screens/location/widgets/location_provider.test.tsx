@@ -1,31 +1,19 @@
 /** @vitest-environment jsdom */
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 import { navigation } from '../../../helpers/navigation';
 import type { LocationPermission } from '../../../platform/location/location_port';
 import { LocationController } from '../blocs/location_controller';
 import { LocationStatus } from '../blocs/location_status';
-import { attachTestNavigator, type TestNavigator } from '../test_nav';
-import { flush, freshLocationWorld, type LocationWorld } from '../test_support';
+import { screenTestWorld } from '../screen_test_world';
+import { flush, type LocationWorld } from '../test_support';
 import { CustomNavigatorObserver } from './custom_navigator_observer';
 import { LocationProvider, onLocationScreenClosed } from './location_provider';
 
 setupIonicReact({ mode: 'md' });
 
-let world: LocationWorld;
-let nav: TestNavigator;
-
-beforeEach(async () => {
-  world = await freshLocationWorld();
-  nav = attachTestNavigator();
-});
-
-afterEach(async () => {
-  await nav.detach();
-  cleanup();
-  vi.restoreAllMocks();
-});
+const page = screenTestWorld();
 
 /** Opens a wrapped screen, lets its refresh run, then closes it. */
 async function openAndClose(observer?: CustomNavigatorObserver): Promise<void> {
@@ -49,7 +37,7 @@ describe('LocationProvider', () => {
     expect(await screen.findByText('tela')).toBeTruthy();
     await flush();
     expect(LocationController.status).toBe(LocationStatus.ready);
-    expect(world.location.permissionRequests).toBe(1);
+    expect(page.world.location.permissionRequests).toBe(1);
   });
 
   it.each<{ name: string; arrange: (w: LocationWorld) => void; title: string | null }>([
@@ -65,7 +53,7 @@ describe('LocationProvider', () => {
     },
     { name: 'a live fix', arrange: () => undefined, title: null },
   ])('on close with $name shows $title', async ({ arrange, title }) => {
-    arrange(world);
+    arrange(page.world);
     await openAndClose();
     if (title === null) {
       expect(navigation.canPop).toBe(false);
@@ -76,7 +64,7 @@ describe('LocationProvider', () => {
 
   it('closed while the permission question is open, waits and decides by the next status', async () => {
     let answer: (permission: LocationPermission) => void = () => undefined;
-    world.location.permissions = [
+    page.world.location.permissions = [
       () => new Promise<LocationPermission>((resolve) => (answer = resolve)),
     ];
     await openAndClose();
@@ -87,7 +75,7 @@ describe('LocationProvider', () => {
 
   it('closed while loading shows nothing when the refresh settles ready', async () => {
     let answer: (permission: LocationPermission) => void = () => undefined;
-    world.location.permissions = [() => new Promise((resolve) => (answer = resolve))];
+    page.world.location.permissions = [() => new Promise((resolve) => (answer = resolve))];
     await openAndClose();
     answer('whileInUse');
     await flush();
@@ -96,7 +84,7 @@ describe('LocationProvider', () => {
   });
 
   it('shows nothing on a return to the favourites page', async () => {
-    world.location.serviceEnabled = false;
+    page.world.location.serviceEnabled = false;
     const observer = new CustomNavigatorObserver();
     observer.didPop(undefined, {
       kind: 'page',
@@ -114,7 +102,7 @@ describe('LocationProvider', () => {
   });
 
   it('puts the dialog on a route that a tap beside it closes', async () => {
-    world.location.serviceEnabled = false;
+    page.world.location.serviceEnabled = false;
     await openAndClose();
     await screen.findByRole('heading', { name: 'Gps desativado' });
     fireEvent.click(screen.getByTestId('route-barrier'));
