@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useServiceBase } from '../utils/service_base_for_tests';
 import { AppInfo } from '../../platform/app_info/app_info';
 import { FakeAppInfo } from '../../platform/app_info/fake_app_info';
 import { FakeAuth } from '../../platform/auth/fake_auth';
-import { MemoryRemoteConfig } from '../../platform/remote_config/memory_remote_config';
 import { startTestServer, type TestServer } from '../../platform/http/test_server';
 import { BestHourResult } from '../models/best_hour';
 import { BestHourQuery } from '../models/best_hour_query';
@@ -19,7 +19,6 @@ import { ListTypeProblem, ReportBody, ReportResult } from '../models/report';
 import { ResultStatus } from '../models/result_status';
 import { Shop } from '../models/shop';
 import { GetUserResponse, UserModel, UserResponse } from '../models/user_model';
-import { EnvironmentUtil } from '../utils/environment_util';
 import { ApiRequest } from './api_request';
 import { AuthService } from './auth_service';
 
@@ -27,11 +26,6 @@ let server: TestServer;
 let auth: FakeAuth;
 let values: QueryValues;
 const user = { uid: 'u1', isAnonymous: false, emailVerified: true, email: 'ana@example.com' };
-
-async function useBase(base: string): Promise<void> {
-  await new EnvironmentUtil().loadEnvFile(new MemoryRemoteConfig({ API_ENDPOINT: base }));
-  await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 const json = (body: unknown, status = 200): { status: number; body: string } => ({
   status,
@@ -47,7 +41,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   server.requests.length = 0;
-  await useBase(server.base);
+  await useServiceBase(server.base);
   auth = new FakeAuth(user);
   auth.token = 'tok-1';
   AuthService.use(auth);
@@ -154,7 +148,7 @@ describe('ApiRequest requests', () => {
   });
 
   it('sends nothing, and fails, when the service base may not be used', async () => {
-    await useBase('http://precos.example.com/');
+    await useServiceBase('http://precos.example.com/');
     server.reply('/tipos-problema', json({ codigo: 80 }));
     expect(await ApiRequest.typeOfProblemaList()).toEqual(ListTypeProblem.disconnected);
     expect(await ApiRequest.forceUpdate()).toBe(false);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openTestLocalStore } from './test_local_store';
 import { FavoriteShop } from '../models/favorite_shop';
 import { Product } from '../models/product';
 import { DBProvider } from '../../helpers/database_helper';
@@ -6,23 +7,14 @@ import { DBProduct } from '../../models/db_product';
 import { FavoriteShopsList } from '../../models/favorite_shops_list';
 import { ShoppingList } from '../../models/shopping_list';
 import type { SqlDatabase } from '../../platform/database/sql_database';
-import { openTestDatabase } from '../../platform/database/test_database';
-import { MemoryKeyValueStore } from '../../platform/preference_store/memory_key_value_store';
-import { PreferenceStore } from '../../platform/preference_store/preference_store';
 import { UserDataLocalProvider } from './local_user_data_provider';
 
 let db: SqlDatabase;
 let store: UserDataLocalProvider;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  const preferences = await PreferenceStore.load(new MemoryKeyValueStore());
-  await DBProvider.init({
-    open: () => openTestDatabase(),
-    preferences: () => Promise.resolve(preferences),
-  });
+  store = await openTestLocalStore();
   db = DBProvider.requireDatabase();
-  store = new UserDataLocalProvider();
 });
 
 afterEach(async () => {

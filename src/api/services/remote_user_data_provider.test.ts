@@ -1,31 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { serviceStandIn } from '../utils/service_base_for_tests';
 import { FavoriteShop } from '../models/favorite_shop';
 import { Product } from '../models/product';
-import { EnvironmentUtil } from '../utils/environment_util';
 import { DBProduct } from '../../models/db_product';
 import { FavoriteShopsList } from '../../models/favorite_shops_list';
 import { ShoppingList } from '../../models/shopping_list';
-import { startTestServer, type TestServer } from '../../platform/http/test_server';
-import { MemoryRemoteConfig } from '../../platform/remote_config/memory_remote_config';
 import { UserDataRemoteProvider } from './remote_user_data_provider';
 
 const LISTS = '/usuario/lista-de-compras';
 const GROUPS = '/usuario/favorito/estabelecimento';
 
-let server: TestServer;
+const stand = serviceStandIn();
 let store: UserDataRemoteProvider;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  const config = new MemoryRemoteConfig({ API_ENDPOINT: server.base });
-  await new EnvironmentUtil().loadEnvFile(config);
-  await config.fetchAndActivate();
-});
-
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.requests.length = 0;
   store = new UserDataRemoteProvider();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -36,7 +24,7 @@ const json = (value: unknown): { status: number; body: string } => ({
 });
 
 function sent(method: string): { url: string; body: unknown }[] {
-  return server.requests
+  return stand.server.requests
     .filter((r) => r.method === method)
     .map((r) => ({
       url: r.url,
@@ -46,7 +34,7 @@ function sent(method: string): { url: string; body: unknown }[] {
 
 describe('shopping lists in the account', () => {
   it('reads lists by name with their barcodes and no id', async () => {
-    server.reply(LISTS, json([{ lista: 'Feira', gtins: [789, 790] }, { lista: null }]));
+    stand.server.reply(LISTS, json([{ lista: 'Feira', gtins: [789, 790] }, { lista: null }]));
     const lists = await store.allLists();
     expect(lists.map((l) => [l.id, l.name, [...l.gtins]])).toEqual([
       [undefined, 'Feira', [789, 790]],
@@ -58,7 +46,7 @@ describe('shopping lists in the account', () => {
     ['status 500', { status: 500, body: '' }],
     ['an answer that is no list', json({ lista: 'Feira' })],
   ])('gives no lists, and says so on the console, on %s', async (_case, reply) => {
-    server.reply(LISTS, reply);
+    stand.server.reply(LISTS, reply);
     expect(await store.allLists()).toEqual([]);
     expect(console.error).toHaveBeenCalledWith(
       expect.stringMatching(/^Erro ao recuperar listas de compras: /),
@@ -66,25 +54,25 @@ describe('shopping lists in the account', () => {
   });
 
   it('refuses a rename to a name the account has, without a PUT', async () => {
-    server.reply(LISTS, json([{ lista: 'Feira' }, { lista: 'Casa' }]));
+    stand.server.reply(LISTS, json([{ lista: 'Feira' }, { lista: 'Casa' }]));
     expect(await store.updateListName(new ShoppingList('Feira'), 'Casa')).toBe(false);
     expect(sent('PUT')).toEqual([]);
   });
 
   it('renames by the old name, encoded in the query', async () => {
-    server.reply(LISTS, (req) =>
+    stand.server.reply(LISTS, (req) =>
       req.method === 'GET' ? json([{ lista: 'Pão de açúcar' }]) : { status: 204 },
     );
     const list = new ShoppingList('Pão de açúcar');
     expect(await store.updateListName(list, 'Feira')).toBe(true);
     const [put] = sent('PUT');
-    expect(new URL(put.url, server.base).searchParams.get('lista')).toBe('Pão de açúcar');
+    expect(new URL(put.url, stand.server.base).searchParams.get('lista')).toBe('Pão de açúcar');
     expect(put.body).toEqual({ lista: 'Feira' });
     expect(list.name).toBe('Pão de açúcar');
   });
 
   it('stops a rename when the lists cannot be read', async () => {
-    server.reply(LISTS, { status: 500, body: '' });
+    stand.server.reply(LISTS, { status: 500, body: '' });
     await expect(store.updateListName(new ShoppingList('Feira'), 'Casa')).rejects.toThrow(
       'Failed to load data: 500',
     );
@@ -92,7 +80,7 @@ describe('shopping lists in the account', () => {
   });
 
   it('creates and deletes lists by name', async () => {
-    server.reply(LISTS, { status: 201, body: '' });
+    stand.server.reply(LISTS, { status: 201, body: '' });
     expect(await store.addList('Feira')).toBeUndefined();
     await store.removeList(new ShoppingList('Feira'));
     expect(sent('POST')).toEqual([{ url: LISTS, body: { lista: 'Feira' } }]);
@@ -100,17 +88,20 @@ describe('shopping lists in the account', () => {
   });
 
   it('counts the lists', async () => {
-    server.reply(LISTS, json(3));
+    stand.server.reply(LISTS, json(3));
     expect(await store.listsCount()).toBe(3);
-    expect(server.requests[0].url).toBe(`${LISTS}?countLista=true`);
+    expect(stand.server.requests[0].url).toBe(`${LISTS}?countLista=true`);
   });
 });
 
 describe('products of an account list', () => {
   it('reads a list without products as empty, and absent texts as empty texts', async () => {
-    server.reply(LISTS, json(null));
+    stand.server.reply(LISTS, json(null));
     expect(await store.allProductsFromList(new ShoppingList('Feira'))).toEqual([]);
-    server.reply(LISTS, json([{ gtin: 789, description: null, imageUrl: null, quantity: 2 }]));
+    stand.server.reply(
+      LISTS,
+      json([{ gtin: 789, description: null, imageUrl: null, quantity: 2 }]),
+    );
     const [p] = await store.allProductsFromList(new ShoppingList('Feira'));
     expect([p.id, p.gtin, p.description, p.imageUrl, p.quantity]).toEqual([
       undefined,
@@ -122,7 +113,7 @@ describe('products of an account list', () => {
   });
 
   it('sends a product with its barcode and quantity', async () => {
-    server.reply(LISTS, (req) => (req.method === 'GET' ? json([]) : { status: 201 }));
+    stand.server.reply(LISTS, (req) => (req.method === 'GET' ? json([]) : { status: 201 }));
     expect(
       await store.addProductToList(
         new ShoppingList('Feira'),
@@ -139,7 +130,7 @@ describe('products of an account list', () => {
     ['the account list is full', () => ({ status: 201 }), true],
   ])('answers false when %s', async (_case, onPost, full) => {
     const products = full ? Array.from({ length: 40 }, (_, i) => ({ gtin: i, quantity: 1 })) : [];
-    server.reply(LISTS, (req) => (req.method === 'GET' ? json(products) : onPost()));
+    stand.server.reply(LISTS, (req) => (req.method === 'GET' ? json(products) : onPost()));
     expect(
       await store.addProductToList(
         new ShoppingList('Feira'),
@@ -151,7 +142,7 @@ describe('products of an account list', () => {
 
   it('lets one of two adds at once to a list of 39 in, and refuses the other', async () => {
     const held = Array.from({ length: 39 }, (_, i) => ({ gtin: i, quantity: 1 }));
-    server.reply(LISTS, (req) => {
+    stand.server.reply(LISTS, (req) => {
       if (req.method === 'GET') return json(held);
       held.push({ gtin: (JSON.parse(req.body) as { gtin: number }).gtin, quantity: 1 });
       return { status: 201 };
@@ -169,7 +160,7 @@ describe('products of an account list', () => {
   });
 
   it('updates and removes a product by barcode', async () => {
-    server.reply(LISTS, { status: 204 });
+    stand.server.reply(LISTS, { status: 204 });
     const list = new ShoppingList('Feira');
     await store.updateProductFromList(list, new DBProduct({ gtin: 789, quantity: 4 }));
     await store.removeProductFromList(list, new DBProduct({ gtin: 789 }));
@@ -180,13 +171,16 @@ describe('products of an account list', () => {
 
 describe('favourite products in the account', () => {
   it('reads favourites from the account keys', async () => {
-    server.reply('/usuario/favorito/produto', json([{ gtin: 789, descricao: 'Café', foto: null }]));
+    stand.server.reply(
+      '/usuario/favorito/produto',
+      json([{ gtin: 789, descricao: 'Café', foto: null }]),
+    );
     const [p] = await store.allFavorites();
     expect([p.gtinCode, p.description, p.imageUrl]).toEqual([789, 'Café', undefined]);
   });
 
   it('waits for a favourite write and reports its failure', async () => {
-    server.reply('/usuario/favorito/produto', { status: 500, body: '' });
+    stand.server.reply('/usuario/favorito/produto', { status: 500, body: '' });
     await expect(store.addFavorite(new Product({ gtinCode: 789 }))).rejects.toMatchObject({
       code: 500,
     });
@@ -196,7 +190,7 @@ describe('favourite products in the account', () => {
   });
 
   it('fails on an answer of the wrong shape', async () => {
-    server.reply('/usuario/favorito/produto', json([{ gtin: '789' }]));
+    stand.server.reply('/usuario/favorito/produto', json([{ gtin: '789' }]));
     await expect(store.allFavorites()).rejects.toThrow(/gtin/);
   });
 });
@@ -205,16 +199,16 @@ describe('favourite-shop groups in the account', () => {
   const markets = new FavoriteShopsList('Mercados');
 
   it('gives CNPJs back their leading zero', async () => {
-    server.reply(`${GROUPS}/cnpj`, json([1234567000189, 12345678000190]));
+    stand.server.reply(`${GROUPS}/cnpj`, json([1234567000189, 12345678000190]));
     expect(await store.allFavoriteShops()).toEqual(new Set(['01234567000189', '12345678000190']));
-    server.reply(GROUPS, json([{ lista: 'Mercados', cnpjs: [191] }]));
+    stand.server.reply(GROUPS, json([{ lista: 'Mercados', cnpjs: [191] }]));
     const [g] = await store.allFavoriteShopsList();
     expect([g.id, g.name, [...g.cnpjs]]).toEqual([undefined, 'Mercados', ['00000000000191']]);
-    expect(server.requests.at(-1)?.url).toBe(`${GROUPS}?projecao=cnpjs`);
+    expect(stand.server.requests.at(-1)?.url).toBe(`${GROUPS}?projecao=cnpjs`);
   });
 
   it("reads a group's shops, absent texts as empty", async () => {
-    server.reply(
+    stand.server.reply(
       GROUPS,
       json({
         estabelecimentos: [
@@ -241,11 +235,11 @@ describe('favourite-shop groups in the account', () => {
         addressCity: 'Lages',
       }),
     );
-    expect(server.requests[0].url).toBe(`${GROUPS}?projecao=estabelecimentos&lista=Mercados`);
+    expect(stand.server.requests[0].url).toBe(`${GROUPS}?projecao=estabelecimentos&lista=Mercados`);
   });
 
   it('adds a shop by its 14-digit CNPJ as text', async () => {
-    server.reply(GROUPS, (req) =>
+    stand.server.reply(GROUPS, (req) =>
       req.method === 'GET' ? json({ estabelecimentos: [] }) : { status: 201 },
     );
     expect(
@@ -265,7 +259,7 @@ describe('favourite-shop groups in the account', () => {
 
   it('refuses a shop for a full group without a POST', async () => {
     const shops = Array.from({ length: 20 }, (_, i) => ({ cnpj: i + 1 }));
-    server.reply(GROUPS, json({ estabelecimentos: shops }));
+    stand.server.reply(GROUPS, json({ estabelecimentos: shops }));
     expect(await store.addFavoriteShopToList(markets, new FavoriteShop({ cnpjCode: '99' }))).toBe(
       false,
     );
@@ -274,7 +268,7 @@ describe('favourite-shop groups in the account', () => {
 
   it('lets one of two shops at once into a group of 19', async () => {
     const shops = Array.from({ length: 19 }, (_, i) => ({ cnpj: i + 1 }));
-    server.reply(GROUPS, (req) => {
+    stand.server.reply(GROUPS, (req) => {
       if (req.method === 'GET') return json({ estabelecimentos: shops });
       shops.push({ cnpj: Number((JSON.parse(req.body) as { cnpj: string }).cnpj) });
       return { status: 201 };
@@ -289,15 +283,15 @@ describe('favourite-shop groups in the account', () => {
   });
 
   it('refuses a group rename to a name in use, and reports a failed read', async () => {
-    server.reply(GROUPS, json([{ lista: 'Mercados' }, { lista: 'Farmácias' }]));
+    stand.server.reply(GROUPS, json([{ lista: 'Mercados' }, { lista: 'Farmácias' }]));
     expect(await store.updateFavoriteShopsList(markets, 'Farmácias')).toBe(false);
-    server.reply(GROUPS, { status: 503, body: '' });
+    stand.server.reply(GROUPS, { status: 503, body: '' });
     await expect(store.updateFavoriteShopsList(markets, 'Super')).rejects.toThrow('503');
     expect(sent('PUT')).toEqual([]);
   });
 
   it('reports a failed group write to the caller', async () => {
-    server.reply(GROUPS, { status: 400, body: '{"erro":"x"}' });
+    stand.server.reply(GROUPS, { status: 400, body: '{"erro":"x"}' });
     await expect(store.createFavoriteShopsList('Mercados')).rejects.toMatchObject({ code: 400 });
   });
 });

@@ -1,19 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useServiceBase } from '../utils/service_base_for_tests';
 import { FakeAuth } from '../../platform/auth/fake_auth';
 import { startTestServer, type TestServer } from '../../platform/http/test_server';
-import { MemoryRemoteConfig } from '../../platform/remote_config/memory_remote_config';
-import { EnvironmentUtil } from '../utils/environment_util';
 import { AuthService } from './auth_service';
 import { RestRequest, RestRequestError, type RestParams } from './rest_request';
 
 let server: TestServer;
 let auth: FakeAuth;
 const rest = new RestRequest();
-
-async function useBase(base: string): Promise<void> {
-  await new EnvironmentUtil().loadEnvFile(new MemoryRemoteConfig({ API_ENDPOINT: base }));
-  await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -22,7 +16,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   server.requests.length = 0;
-  await useBase(server.base);
+  await useServiceBase(server.base);
   auth = new FakeAuth({ uid: 'u1', isAnonymous: false, emailVerified: true, email: 'a@b.co' });
   auth.token = 'tok-1';
   AuthService.use(auth);
@@ -149,7 +143,7 @@ describe('RestRequest', () => {
   });
 
   it('sends nothing to a base that may not be used', async () => {
-    await useBase('http://dados.example.com/');
+    await useServiceBase('http://dados.example.com/');
     await expect(rest.get('listas')).rejects.toThrow();
     expect(server.requests).toHaveLength(0);
   });

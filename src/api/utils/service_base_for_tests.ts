@@ -1,3 +1,5 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startTestServer, type TestServer } from '../../platform/http/test_server';
 import { MemoryRemoteConfig } from '../../platform/remote_config/memory_remote_config';
 import { EnvironmentUtil } from './environment_util';
 
@@ -6,4 +8,21 @@ export async function useServiceBase(base: string): Promise<void> {
   const config = new MemoryRemoteConfig({ API_ENDPOINT: base });
   await new EnvironmentUtil().loadEnvFile(config);
   await config.fetchAndActivate();
+}
+
+/**
+ * A stand-in service for a file's tests: started before them, with the app's clients pointed
+ * at it, and closed after them; its record of requests is emptied before each test.
+ */
+export function serviceStandIn(): { readonly server: TestServer } {
+  const state = {} as { server: TestServer };
+  beforeAll(async () => {
+    state.server = await startTestServer();
+    await useServiceBase(state.server.base);
+  });
+  afterAll(() => state.server.close());
+  beforeEach(() => {
+    state.server.requests.length = 0;
+  });
+  return state;
 }

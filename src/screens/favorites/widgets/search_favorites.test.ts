@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openTestLocalStore } from '../../../api/services/test_local_store';
 import { Product } from '../../../api/models/product';
 import { UserDataLocalProvider } from '../../../api/services/local_user_data_provider';
 import { DBProvider } from '../../../helpers/database_helper';
-import { openTestDatabase } from '../../../platform/database/test_database';
-import { MemoryKeyValueStore } from '../../../platform/preference_store/memory_key_value_store';
-import { PreferenceStore } from '../../../platform/preference_store/preference_store';
 import { LIST_LIMIT_EXCEEDED, temporaryListName } from './search_favorites';
 import { processBesideOwnList } from './search_favorites_fixture';
 
@@ -28,12 +26,7 @@ describe('temporaryListName', () => {
 
 describe('searchFavorites on the local store', () => {
   beforeEach(async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const preferences = await PreferenceStore.load(new MemoryKeyValueStore());
-    await DBProvider.init({
-      open: () => openTestDatabase(),
-      preferences: () => Promise.resolve(preferences),
-    });
+    await openTestLocalStore();
   });
 
   afterEach(async () => {

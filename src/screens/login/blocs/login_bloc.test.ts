@@ -1,22 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serviceStandIn } from '../../../api/utils/service_base_for_tests';
+import { startPreferences } from '../../../platform/preference_store/test_preferences';
+import { openTestLocalStore } from '../../../api/services/test_local_store';
 import { ApiRequest, LockTimeoutError } from '../../../api/services/api_request';
 import { AuthService } from '../../../api/services/auth_service';
-import { EnvironmentUtil } from '../../../api/utils/environment_util';
 import { DBProvider } from '../../../helpers/database_helper';
 import { SharedPreferencesHelper as Prefs } from '../../../helpers/shared_preferences_helper';
 import { AuthError } from '../../../platform/auth/auth_error';
 import { FakeAuth } from '../../../platform/auth/fake_auth';
 import { FakeCrashReporter, setCrashReporter } from '../../../platform/crash/crash_reporter';
 import type { SqlDatabase } from '../../../platform/database/sql_database';
-import { openTestDatabase } from '../../../platform/database/test_database';
-import { startTestServer, type Reply, type TestServer } from '../../../platform/http/test_server';
-import { MemoryRemoteConfig } from '../../../platform/remote_config/memory_remote_config';
-import { MemoryKeyValueStore } from '../../../platform/preference_store/memory_key_value_store';
-import { PreferenceStore } from '../../../platform/preference_store/preference_store';
-import {
-  getPreferenceStore,
-  setPreferenceBackend,
-} from '../../../platform/preference_store/preferences';
+import type { Reply } from '../../../platform/http/test_server';
+import type { MemoryKeyValueStore } from '../../../platform/preference_store/memory_key_value_store';
+import { getPreferenceStore } from '../../../platform/preference_store/preferences';
 import { blocs } from '../../../shared/blocs/registry';
 import { HoursBloc } from '../../filters/blocs/hours_bloc';
 import { PriceBloc } from '../../filters/blocs/price_bloc';
@@ -36,7 +32,7 @@ const PROBLEMS = '/problemas';
 const EMAIL = 'ana@exemplo.com';
 const PASSWORD = 's3gredo!';
 
-let server: TestServer;
+const stand = serviceStandIn();
 let auth: FakeAuth;
 let backend: MemoryKeyValueStore;
 let db: SqlDatabase;
@@ -44,21 +40,8 @@ let crashes: FakeCrashReporter;
 let bloc: LoginBloc;
 let states: LoginState[];
 
-beforeAll(async () => {
-  server = await startTestServer();
-  const config = new MemoryRemoteConfig({ API_ENDPOINT: server.base });
-  await new EnvironmentUtil().loadEnvFile(config);
-  await config.fetchAndActivate();
-});
-afterAll(() => server.close());
-
 async function startWith(stored: Record<string, unknown> = {}): Promise<void> {
-  backend = new MemoryKeyValueStore(
-    Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])),
-  );
-  setPreferenceBackend(backend);
-  Prefs.detach();
-  await Prefs.init();
+  backend = await startPreferences(stored);
   blocs.reset();
   bloc = blocs.get(LoginBloc);
   states = [];
@@ -68,20 +51,15 @@ async function startWith(stored: Record<string, unknown> = {}): Promise<void> {
 beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  server.requests.length = 0;
   auth = new FakeAuth();
   AuthService.use(auth);
   crashes = new FakeCrashReporter();
   setCrashReporter(crashes);
-  const preferences = await PreferenceStore.load(new MemoryKeyValueStore());
-  await DBProvider.init({
-    open: () => openTestDatabase(),
-    preferences: () => Promise.resolve(preferences),
-  });
+  await openTestLocalStore();
   db = DBProvider.requireDatabase();
-  server.reply(PROBLEMS, { body: JSON.stringify({ codigo: 80, resultado: [] }) });
-  server.reply(UPDATE, { body: JSON.stringify({ descricao: 'ok' }) });
-  server.reply(MIGRATE, { body: '' });
+  stand.server.reply(PROBLEMS, { body: JSON.stringify({ codigo: 80, resultado: [] }) });
+  stand.server.reply(UPDATE, { body: JSON.stringify({ descricao: 'ok' }) });
+  stand.server.reply(MIGRATE, { body: '' });
   await startWith();
 });
 
@@ -108,7 +86,7 @@ async function signIn(email = EMAIL, password = PASSWORD): Promise<void> {
 }
 
 const sent = (path: string): string[] =>
-  server.requests.filter((r) => r.url.split('?')[0] === path).map((r) => r.body);
+  stand.server.requests.filter((r) => r.url.split('?')[0] === path).map((r) => r.body);
 
 async function stored(key: string): Promise<unknown> {
   await (await getPreferenceStore()).flush();
@@ -179,7 +157,7 @@ describe('an unverified account', () => {
       0,
       2,
     ]);
-    expect(server.requests).toEqual([]);
+    expect(stand.server.requests).toEqual([]);
   });
 
   it.each([
@@ -216,7 +194,7 @@ describe('a verified sign-in', () => {
   it('of an account seen before uploads nothing, posts the record back and copies the filters at once', async () => {
     await startWith({ maxPrice: 80.0, favoriteShopsListName: 'Perto' });
     auth.addAccount(EMAIL, PASSWORD);
-    server.reply(
+    stand.server.reply(
       CONSULT,
       account({
         isFirstLogin: false,
@@ -251,7 +229,7 @@ describe('a verified sign-in', () => {
   });
 
   it.each<[string, () => void]>([
-    ['is refused', () => server.reply(CONSULT, { status: 500, body: '' })],
+    ['is refused', () => stand.server.reply(CONSULT, { status: 500, body: '' })],
     [
       'times out waiting for the request lock',
       () =>
@@ -275,7 +253,7 @@ describe('a verified sign-in', () => {
 
   it('starts no second attempt while one runs, and forgets the password when disposed', async () => {
     auth.addAccount(EMAIL, PASSWORD);
-    server.reply(CONSULT, account({ isFirstLogin: false }));
+    stand.server.reply(CONSULT, account({ isFirstLogin: false }));
     bloc.setEmail(EMAIL);
     bloc.setPassword(PASSWORD);
     await Promise.all([bloc.login(), bloc.login()]);
@@ -341,11 +319,14 @@ describe('the first sign-in of an account', () => {
     await startWith({ favoriteShopCnpj: 0, minPrice: 2.5, deviceId: 'dispositivo-1' });
     await fillDevice();
     auth.addAccount(EMAIL, PASSWORD);
-    server.reply(CONSULT, account({ isFirstLogin: true, hours: 12, radius: 30, maxPrice: 99.9 }));
+    stand.server.reply(
+      CONSULT,
+      account({ isFirstLogin: true, hours: 12, radius: 30, maxPrice: 99.9 }),
+    );
   });
 
   it('succeeds before the upload answers, and uploads the device data exactly so', async () => {
-    server.reply(MIGRATE, { hang: true });
+    stand.server.reply(MIGRATE, { hang: true });
     await signIn();
     expect(kinds()).toEqual(['LoadingLogin', 'SuccessfulLogin']);
     await vi.waitFor(() => expect(sent(MIGRATE)).toHaveLength(1));
@@ -377,7 +358,7 @@ describe('the first sign-in of an account', () => {
   });
 
   it('after a refused upload posts nothing, keeps the tables and uploads again at the next sign-in', async () => {
-    server.reply(MIGRATE, { status: 500, body: 'erro' });
+    stand.server.reply(MIGRATE, { status: 500, body: 'erro' });
     await signIn();
     await vi.waitFor(() => expect(sent(MIGRATE)).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -385,7 +366,7 @@ describe('the first sign-in of an account', () => {
     expect((await db.query('SELECT COUNT(*) AS n FROM favorite'))[0].n).toBe(3);
     expect([blocs.get(HoursBloc).hours, Prefs.minPrice]).toEqual([72, 2.5]);
 
-    server.reply(MIGRATE, { body: '' });
+    stand.server.reply(MIGRATE, { body: '' });
     await signIn();
     await vi.waitFor(() => expect(sent(MIGRATE)).toHaveLength(2));
     expect(sent(MIGRATE)[1]).toBe(sent(MIGRATE)[0]);
@@ -393,7 +374,7 @@ describe('the first sign-in of an account', () => {
   });
 
   it('leaves the device id out when the problem list does not come back', async () => {
-    server.reply(PROBLEMS, { status: 500, body: '' });
+    stand.server.reply(PROBLEMS, { status: 500, body: '' });
     await signIn();
     await vi.waitFor(() => expect(sent(MIGRATE)).toHaveLength(1));
     expect((JSON.parse(sent(MIGRATE)[0]) as { dispositivoId: unknown }).dispositivoId).toBeNull();

@@ -1,16 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../../api/services/auth_service';
-import { useServiceBase } from '../../../api/utils/service_base_for_tests';
+import { serviceStandIn } from '../../../api/utils/service_base_for_tests';
+import { openTestLocalStore } from '../../../api/services/test_local_store';
 import { DBProvider } from '../../../helpers/database_helper';
 import { AuthError } from '../../../platform/auth/auth_error';
 import type { AuthUser } from '../../../platform/auth/auth_port';
 import { FakeAuth } from '../../../platform/auth/fake_auth';
 import { FakeCrashReporter, setCrashReporter } from '../../../platform/crash/crash_reporter';
 import type { SqlDatabase } from '../../../platform/database/sql_database';
-import { openTestDatabase } from '../../../platform/database/test_database';
-import { startTestServer, type Reply, type TestServer } from '../../../platform/http/test_server';
-import { MemoryKeyValueStore } from '../../../platform/preference_store/memory_key_value_store';
-import { PreferenceStore } from '../../../platform/preference_store/preference_store';
+import type { Reply } from '../../../platform/http/test_server';
 import { MyAccountBloc, type UpdateUserState } from './my_account_bloc';
 
 const CONSULT = '/usuario/consultar';
@@ -19,17 +17,11 @@ const DELETE = '/usuario/deletar';
 const EMAIL = 'ana@exemplo.com';
 const PASSWORD = 's3gredo!';
 
-let server: TestServer;
+const stand = serviceStandIn();
 let auth: FakeAuth;
 let db: SqlDatabase;
 let bloc: MyAccountBloc;
 let states: UpdateUserState[];
-
-beforeAll(async () => {
-  server = await startTestServer();
-  await useServiceBase(server.base);
-});
-afterAll(() => server.close());
 
 function account(fields: Record<string, unknown> = {}): Reply {
   return {
@@ -63,17 +55,12 @@ beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   setCrashReporter(new FakeCrashReporter());
-  server.requests.length = 0;
-  server.reply(CONSULT, account());
-  server.reply(UPDATE, { body: JSON.stringify({ descricao: 'ok' }) });
-  server.reply(DELETE, { body: '' });
+  stand.server.reply(CONSULT, account());
+  stand.server.reply(UPDATE, { body: JSON.stringify({ descricao: 'ok' }) });
+  stand.server.reply(DELETE, { body: '' });
   auth = new FakeAuth();
   AuthService.use(auth);
-  const preferences = await PreferenceStore.load(new MemoryKeyValueStore());
-  await DBProvider.init({
-    open: () => openTestDatabase(),
-    preferences: () => Promise.resolve(preferences),
-  });
+  await openTestLocalStore();
   db = DBProvider.requireDatabase();
   bloc = new MyAccountBloc();
   states = [];
@@ -88,7 +75,7 @@ afterEach(async () => {
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 const kinds = (): string[] => states.map((s) => s.constructor.name);
 const sent = (path: string): URLSearchParams[] =>
-  server.requests
+  stand.server.requests
     .filter((r) => r.url.split('?')[0] === path)
     .map((r) => new URLSearchParams(r.body));
 
@@ -98,14 +85,14 @@ describe('reading and saving the account', () => {
     expect(await bloc.fetchUserData()).toBeUndefined();
     await bloc.updateUserFilters(5, 6, 1, 2, 3, 'G');
     await settle();
-    expect(server.requests).toHaveLength(0);
+    expect(stand.server.requests).toHaveLength(0);
     expect(kinds()).toEqual(['LoadingUpdateUser']);
   });
 
   it('a failed fetch holds no record, and a filter copy after it sends nothing', async () => {
     signedIn();
     await bloc.fetchUserData();
-    server.reply(CONSULT, { status: 500, body: '' });
+    stand.server.reply(CONSULT, { status: 500, body: '' });
     expect(await bloc.fetchUserData()).toBeUndefined();
     expect(bloc.userModel).toBeUndefined();
     await bloc.updateUserFilters(5, 6, 1, 2, 3, 'G');
@@ -117,7 +104,7 @@ describe('reading and saving the account', () => {
   it("saves the edited record as the signed-in user's", async () => {
     const { uid } = signedIn();
     const record = await bloc.fetchUserData();
-    expect(server.requests[0].url).toBe(`${CONSULT}?id=${uid}`);
+    expect(stand.server.requests[0].url).toBe(`${CONSULT}?id=${uid}`);
     record?.setName('Ana Maria');
     await bloc.updateUser();
     await settle();
@@ -132,7 +119,7 @@ describe('reading and saving the account', () => {
     signedIn();
     const record = await bloc.fetchUserData();
     record?.setName('Ana Maria');
-    server.reply(UPDATE, reply);
+    stand.server.reply(UPDATE, reply);
     await bloc.updateUser();
     await settle();
     expect(kinds()).toEqual(['LoadingUpdateUser', 'FailureUpdateUser']);
@@ -143,7 +130,7 @@ describe('reading and saving the account', () => {
     signedIn();
     await bloc.updateUser();
     await settle();
-    expect(server.requests).toHaveLength(0);
+    expect(stand.server.requests).toHaveLength(0);
     expect(kinds()).toEqual(['LoadingUpdateUser']);
   });
 });
@@ -201,14 +188,14 @@ describe('deleting the account', () => {
     auth.reauthFailure = failure;
     await bloc.deleteUser('errada');
     expect(kinds()).toEqual(['LoadingUpdateUser', state]);
-    expect(server.requests).toHaveLength(0);
+    expect(stand.server.requests).toHaveLength(0);
     expect(auth.deletedUsers).toEqual([]);
   });
 
   it('a deletion the service refuses keeps the record and the user', async () => {
     signedIn();
     await bloc.fetchUserData();
-    server.reply(DELETE, { status: 500, body: '' });
+    stand.server.reply(DELETE, { status: 500, body: '' });
     await bloc.deleteUser(PASSWORD);
     expect(kinds()).toEqual(['LoadingUpdateUser', 'FailureDeleteUser']);
     expect(bloc.userModel?.email).toBe(EMAIL);
@@ -241,7 +228,7 @@ describe('deleting the account', () => {
 
   it("finishes a half-deleted account without a record, by the sign-in user's address", async () => {
     signedIn();
-    server.reply(CONSULT, { status: 404, body: '' });
+    stand.server.reply(CONSULT, { status: 404, body: '' });
     await bloc.fetchUserData();
     await bloc.deleteUser(PASSWORD);
     expect(kinds()).toEqual(['LoadingUpdateUser', 'SuccessfulDeleteUser']);
@@ -267,7 +254,7 @@ describe('signing out', () => {
   ])('when %s, the tables left are as they should be', async (_what, reply, left) => {
     signedIn();
     await fill();
-    server.reply(CONSULT, reply);
+    stand.server.reply(CONSULT, reply);
     await bloc.fetchUserData();
     bloc.logout();
     await settle();

@@ -1,14 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../../api/services/auth_service';
-import { useServiceBase } from '../../../api/utils/service_base_for_tests';
+import { serviceStandIn } from '../../../api/utils/service_base_for_tests';
+import { startPreferences } from '../../../platform/preference_store/test_preferences';
 import { SharedPreferencesHelper as Prefs } from '../../../helpers/shared_preferences_helper';
 import { City } from '../../../models/city';
 import { AuthError } from '../../../platform/auth/auth_error';
 import { FakeAuth } from '../../../platform/auth/fake_auth';
 import { FakeCrashReporter, setCrashReporter } from '../../../platform/crash/crash_reporter';
-import { startTestServer, type TestServer } from '../../../platform/http/test_server';
-import { MemoryKeyValueStore } from '../../../platform/preference_store/memory_key_value_store';
-import { setPreferenceBackend } from '../../../platform/preference_store/preferences';
 import {
   FailureSignUp,
   NOT_CREATED,
@@ -21,25 +19,13 @@ import {
 const CREATE = '/usuario/cadastrar';
 const EMAIL = 'ana@exemplo.com';
 
-let server: TestServer;
+const stand = serviceStandIn();
 let auth: FakeAuth;
 let bloc: SignUpBloc;
 let states: SignUpState[];
 
-beforeAll(async () => {
-  server = await startTestServer();
-  await useServiceBase(server.base);
-});
-afterAll(() => server.close());
-
 async function startWith(stored: Record<string, unknown> = {}): Promise<void> {
-  setPreferenceBackend(
-    new MemoryKeyValueStore(
-      Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])),
-    ),
-  );
-  Prefs.detach();
-  await Prefs.init();
+  await startPreferences(stored);
   bloc = new SignUpBloc();
   states = [];
   bloc.signUpStream.subscribe((state) => states.push(state));
@@ -48,8 +34,7 @@ async function startWith(stored: Record<string, unknown> = {}): Promise<void> {
 beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   setCrashReporter(new FakeCrashReporter());
-  server.requests.length = 0;
-  server.reply(CREATE, { status: 201, body: '' });
+  stand.server.reply(CREATE, { status: 201, body: '' });
   auth = new FakeAuth();
   AuthService.use(auth);
   await startWith();
@@ -73,14 +58,14 @@ const outcome = (): string => {
   const last = states.at(-1);
   return last instanceof FailureSignUp ? last.message : String(last?.constructor.name);
 };
-const form = (): URLSearchParams => new URLSearchParams(server.requests[0]?.body ?? '');
+const form = (): URLSearchParams => new URLSearchParams(stand.server.requests[0]?.body ?? '');
 
 describe('a sign-up', () => {
   it("creates the user, sends the record under the user's own token, then the e-mail", async () => {
     await signUp('Ana@Exemplo.COM');
     expect(states.map((s) => s.constructor.name)).toEqual(['LoadingSignUp', 'SuccessfulSignUp']);
     const uid = auth.accounts.get(EMAIL)?.uid;
-    expect(server.requests[0].headers.authorization).toBe(`Bearer token-of-${uid}`);
+    expect(stand.server.requests[0].headers.authorization).toBe(`Bearer token-of-${uid}`);
     expect(Object.fromEntries(form())).toMatchObject({
       nome: 'Ana',
       email: EMAIL,
@@ -90,7 +75,7 @@ describe('a sign-up', () => {
       cidade: 'Florianópolis',
     });
     // The password never travels to the price service.
-    expect(server.requests[0].body).not.toContain('s3gredo');
+    expect(stand.server.requests[0].body).not.toContain('s3gredo');
     expect(auth.verificationsSent).toEqual([EMAIL]);
     expect(auth.liveApps.size).toBe(0);
     // The default app keeps an anonymous user, not the new account.
@@ -119,7 +104,7 @@ describe('a refused sign-up', () => {
     auth.createFailure = new AuthError(code);
     await signUp();
     expect(outcome()).toBe(message);
-    expect(server.requests).toHaveLength(0);
+    expect(stand.server.requests).toHaveLength(0);
     expect(auth.liveApps.size).toBe(0);
   });
 
@@ -142,7 +127,7 @@ describe('a refused sign-up', () => {
     ['refused', { status: 403, body: '' }],
     ['answered with an error', { status: 500, body: 'x' }],
   ])('a record the service %s deletes the new user', async (_what, reply) => {
-    server.reply(CREATE, reply);
+    stand.server.reply(CREATE, reply);
     await signUp();
     expect(outcome()).toBe(NOT_CREATED);
     expect(auth.accounts.has(EMAIL)).toBe(false);
@@ -157,7 +142,7 @@ describe('a refused sign-up', () => {
     expect(states.map((s) => s.constructor.name)).toEqual(['LoadingSignUp', 'FailureSignUp']);
     expect(outcome()).toBe('Há muitas solicitações vindas deste dispositivo ou endereço IP.');
     expect(auth.accounts.has(EMAIL)).toBe(true);
-    expect(server.requests).toHaveLength(1);
+    expect(stand.server.requests).toHaveLength(1);
   });
 
   it('"Salvar conta" during an attempt starts none', async () => {
@@ -165,7 +150,7 @@ describe('a refused sign-up', () => {
     bloc.model.setPassword('s3gredo!');
     await Promise.all([bloc.signUp(), bloc.signUp()]);
     expect(auth.appsMade).toBe(1);
-    expect(server.requests).toHaveLength(1);
+    expect(stand.server.requests).toHaveLength(1);
   });
 
   it('an error without a code is not told as a sign-up failure', async () => {
