@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useServiceBase } from '../utils/service_base_for_tests';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serviceStandIn, useServiceBase } from '../utils/service_base_for_tests';
 import { AppInfo } from '../../platform/app_info/app_info';
 import { FakeAppInfo } from '../../platform/app_info/fake_app_info';
 import { FakeAuth } from '../../platform/auth/fake_auth';
-import { startTestServer, type TestServer } from '../../platform/http/test_server';
 import { BestHourResult } from '../models/best_hour';
 import { BestHourQuery } from '../models/best_hour_query';
 import { EvolutionResult } from '../models/evolution';
@@ -22,7 +21,7 @@ import { GetUserResponse, UserModel, UserResponse } from '../models/user_model';
 import { ApiRequest } from './api_request';
 import { AuthService } from './auth_service';
 
-let server: TestServer;
+const stand = serviceStandIn();
 let auth: FakeAuth;
 let values: QueryValues;
 const user = { uid: 'u1', isAnonymous: false, emailVerified: true, email: 'ana@example.com' };
@@ -31,17 +30,10 @@ const json = (body: unknown, status = 200): { status: number; body: string } => 
   status,
   body: JSON.stringify(body),
 });
-const sent = (): string[] => server.requests.map((r) => `${r.method} ${r.url}`);
+const sent = (): string[] => stand.server.requests.map((r) => `${r.method} ${r.url}`);
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  server.requests.length = 0;
-  await useServiceBase(server.base);
   auth = new FakeAuth(user);
   auth.token = 'tok-1';
   AuthService.use(auth);
@@ -114,7 +106,7 @@ const decoded: [string, string, () => Promise<{ status: string }>, { status: str
 
 describe('operations that ignore the status', () => {
   it.each(decoded)('%s reads a 500 answer holding a JSON object', async (_name, path, call) => {
-    server.reply(path, json({ codigo: 80 }, 500));
+    stand.server.reply(path, json({ codigo: 80 }, 500));
     expect((await call()).status).toBe(ResultStatus.success);
   });
 
@@ -122,14 +114,14 @@ describe('operations that ignore the status', () => {
     '%s gives its failure value for an answer that is no JSON object',
     async (_name, path, call, failure) => {
       for (const body of ['<html>', '[1]', '{"codigo":"80"}']) {
-        server.reply(path, { body });
+        stand.server.reply(path, { body });
         expect(await call()).toEqual(failure);
       }
     },
   );
 
   it('hands a 429 from the service on as limited', async () => {
-    server.reply('/produtos/preco', json({ codigo: 429 }, 500));
+    stand.server.reply('/produtos/preco', json({ codigo: 429 }, 500));
     const result = await ApiRequest.priceSearch(new PriceSearchItem({ description: 'arroz' }));
     expect(result.status).toBe(ResultStatus.limited);
   });
@@ -137,11 +129,11 @@ describe('operations that ignore the status', () => {
 
 describe('ApiRequest requests', () => {
   it('sends the identity token, or the placeholder text without a user', async () => {
-    server.reply('/tipos-problema', json({ codigo: 80 }));
+    stand.server.reply('/tipos-problema', json({ codigo: 80 }));
     await ApiRequest.typeOfProblemaList();
     auth.setUser(null);
     await ApiRequest.typeOfProblemaList();
-    expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+    expect(stand.server.requests.map((r) => r.headers.authorization)).toEqual([
       'Bearer tok-1',
       'Bearer Erro ao gerar token',
     ]);
@@ -149,14 +141,14 @@ describe('ApiRequest requests', () => {
 
   it('sends nothing, and fails, when the service base may not be used', async () => {
     await useServiceBase('http://precos.example.com/');
-    server.reply('/tipos-problema', json({ codigo: 80 }));
+    stand.server.reply('/tipos-problema', json({ codigo: 80 }));
     expect(await ApiRequest.typeOfProblemaList()).toEqual(ListTypeProblem.disconnected);
     expect(await ApiRequest.forceUpdate()).toBe(false);
-    expect(server.requests).toHaveLength(0);
+    expect(stand.server.requests).toHaveLength(0);
   });
 
   it('builds the price query and answers no position without a request', async () => {
-    server.reply('/produtos/preco', json({ codigo: 80, resultado: [] }));
+    stand.server.reply('/produtos/preco', json({ codigo: 80, resultado: [] }));
     await ApiRequest.priceSearch(new PriceSearchItem({ description: 'arroz doce' }));
     values = { ...values, useLocation: true, position: null };
     const result = await ApiRequest.priceSearch(new PriceSearchItem({ description: 'arroz' }));
@@ -167,10 +159,10 @@ describe('ApiRequest requests', () => {
   });
 
   it('asks suggestions with their limit, and reads them whatever the status', async () => {
-    server.reply('/produtos', json({ resultado: [{ descricao: 'Arroz', gtin: 789 }] }, 404));
+    stand.server.reply('/produtos', json({ resultado: [{ descricao: 'Arroz', gtin: 789 }] }, 404));
     const items = await ApiRequest.suggestionsSearch('arroz', { limit: 30 });
     expect(items?.map((i) => i.description)).toEqual(['Arroz']);
-    server.reply('/produtos', json({ resultado: [{ descricao: 'Arroz', gtin: '789' }] }));
+    stand.server.reply('/produtos', json({ resultado: [{ descricao: 'Arroz', gtin: '789' }] }));
     expect(await ApiRequest.suggestionsSearch('arroz')).toBeNull();
     expect(sent()).toEqual([
       'GET /produtos?produto=arroz&total=30',
@@ -179,18 +171,18 @@ describe('ApiRequest requests', () => {
   });
 
   it('sends the device without a value as the bare parameter', async () => {
-    server.reply('/problemas', json({ codigo: 50 }));
+    stand.server.reply('/problemas', json({ codigo: 50 }));
     values = { ...values, deviceId: undefined };
     await ApiRequest.problemList();
     expect(sent()).toEqual(['GET /problemas?dispositivo']);
   });
 
   it('sends a report from the default position, and fails one without device', async () => {
-    server.reply('/problemas', json({ codigo: 80, descricao: 'Recebido' }));
+    stand.server.reply('/problemas', json({ codigo: 80, descricao: 'Recebido' }));
     const body = reportBody();
     expect((await ApiRequest.sendReport(body)).description).toBe('Recebido');
     expect([body.latitude, body.longitude]).toEqual(['-27.5954', '-48.548']);
-    const form = new URLSearchParams(server.requests[0].body);
+    const form = new URLSearchParams(stand.server.requests[0].body);
     expect([...form.keys()]).toEqual([
       'dispositivo_id',
       'tipo_problema',
@@ -203,14 +195,14 @@ describe('ApiRequest requests', () => {
     expect(form.get('produto')).toBe(
       '{"gtin":789,"precoUnitario":0,"desconto":0,"precoLiquido":0}',
     );
-    expect(server.requests[0].headers['content-type']).toMatch(
+    expect(stand.server.requests[0].headers['content-type']).toMatch(
       /^application\/x-www-form-urlencoded/,
     );
 
     const anonymous = reportBody();
     anonymous.dispositivoId = undefined;
     expect(await ApiRequest.sendReport(anonymous)).toEqual(ReportResult.disconnected);
-    expect(server.requests).toHaveLength(1);
+    expect(stand.server.requests).toHaveLength(1);
   });
 });
 
@@ -221,19 +213,19 @@ describe('shop lookups', () => {
       { cnpj: 2, estabelecimento: 'B' },
       { cnpj: 3, estabelecimento: 7 },
     ];
-    server.reply('/estabelecimentos', json({ resultado: rows }));
+    stand.server.reply('/estabelecimentos', json({ resultado: rows }));
     const shops = await ApiRequest.getShops({ estabelecimento: 'mercado', codmun: '4205407' });
     expect(shops.map((s) => s.cnpjCode)).toEqual(['1', '2']);
     expect(sent()).toEqual(['GET /estabelecimentos?estabelecimento=mercado&codmun=4205407']);
   });
 
   it('getShops reads only an answer with status 200', async () => {
-    server.reply('/estabelecimentos', json({ resultado: [{ cnpj: 1 }] }, 201));
+    stand.server.reply('/estabelecimentos', json({ resultado: [{ cnpj: 1 }] }, 201));
     expect(await ApiRequest.getShops({ cnpj: '1' })).toEqual([]);
   });
 
   it('getShop asks only for a CNPJ, and the shop keeps the text asked for', async () => {
-    server.reply(
+    stand.server.reply(
       '/estabelecimentos',
       json({ resultado: [{ cnpj: 1234567000190, estabelecimento: 'A' }] }),
     );
@@ -247,7 +239,7 @@ describe('shop lookups', () => {
     ['an empty list', json({ resultado: [] })],
     ['another status', json({ resultado: [{ cnpj: 1 }] }, 404)],
   ])('getShop gives none for %s', async (_name, reply) => {
-    server.reply('/estabelecimentos', reply);
+    stand.server.reply('/estabelecimentos', reply);
     expect(await ApiRequest.getShop(12345678000190)).toBeNull();
   });
 });
@@ -259,53 +251,53 @@ describe('account operations', () => {
     [302, false],
     [400, false],
   ])('createUser answered %s gives %s', async (status, expected) => {
-    server.reply('/usuario/cadastrar', { status, body: '' });
+    stand.server.reply('/usuario/cadastrar', { status, body: '' });
     expect(await ApiRequest.createUser(new UserModel({ email: 'a@b.co', password: 'x' }))).toBe(
       expected,
     );
-    expect(server.requests[0].body).toBe('email=a%40b.co&isFirstLogin=false');
+    expect(stand.server.requests[0].body).toBe('email=a%40b.co&isFirstLogin=false');
   });
 
   it.each([
     [204, true],
     [404, false],
   ])('deleteUser answered %s gives %s', async (status, expected) => {
-    server.reply('/usuario/deletar', { status, body: '' });
+    stand.server.reply('/usuario/deletar', { status, body: '' });
     expect(await ApiRequest.deleteUser()).toBe(expected);
     expect(sent()).toEqual(['DELETE /usuario/deletar']);
   });
 
   it('getUser gives the error response for an answer without profile', async () => {
-    server.reply('/usuario/consultar', json({ resultado: { nome: 'Ana' } }));
+    stand.server.reply('/usuario/consultar', json({ resultado: { nome: 'Ana' } }));
     expect((await ApiRequest.getUser({ id: 'u1' })).resultado.name).toBe('Ana');
-    server.reply('/usuario/consultar', json({}));
+    stand.server.reply('/usuario/consultar', json({}));
     expect(await ApiRequest.getUser({ id: 'u1' })).toEqual(GetUserResponse.error);
     expect(sent()[0]).toBe('GET /usuario/consultar?id=u1');
   });
 
   it('updateUser updates the signed-in user, whatever id the model held', async () => {
-    server.reply('/usuario/atualizar', json({ descricao: 'Atualizado' }));
+    stand.server.reply('/usuario/atualizar', json({ descricao: 'Atualizado' }));
     const model = new UserModel({ id: 'someone-else', radius: 5 });
     expect((await ApiRequest.updateUser(model)).descricao).toBe('Atualizado');
-    expect(new URLSearchParams(server.requests[0].body).get('id')).toBe('u1');
+    expect(new URLSearchParams(stand.server.requests[0].body).get('id')).toBe('u1');
     auth.setUser(null);
     expect(await ApiRequest.updateUser(model)).toEqual(UserResponse.error);
-    expect(server.requests).toHaveLength(1);
+    expect(stand.server.requests).toHaveLength(1);
   });
 
   it.each([
     ['a refusal with a readable answer', json({ descricao: 'Erro' }, 500)],
     ['an accepted status with an unreadable answer', { status: 200, body: 'ok' }],
   ])('updateUser answers the failure value for %s', async (_what, answer) => {
-    server.reply('/usuario/atualizar', answer);
+    stand.server.reply('/usuario/atualizar', answer);
     const response = await ApiRequest.updateUser(new UserModel({ name: 'Ana' }));
     expect(response.failed).toBe(true);
   });
 
   it("createUser carries the new account's own token in place of the default app's", async () => {
-    server.reply('/usuario/cadastrar', { status: 201, body: '' });
+    stand.server.reply('/usuario/cadastrar', { status: 201, body: '' });
     expect(await ApiRequest.createUser(new UserModel({ id: 'new' }), 'own-token')).toBe(true);
-    expect(server.requests[0].headers.authorization).toBe('Bearer own-token');
+    expect(stand.server.requests[0].headers.authorization).toBe('Bearer own-token');
   });
 });
 
@@ -318,9 +310,9 @@ describe('forceUpdate', () => {
     ['another status code', json({ status: true }, 201), false],
     ['no JSON', { body: 'ok' }, false],
   ])('gives %s for its answer', async (_name, reply, expected) => {
-    server.reply('/mobile/atualizar/', reply);
+    stand.server.reply('/mobile/atualizar/', reply);
     expect(await ApiRequest.forceUpdate()).toBe(expected);
-    expect(server.requests[0].body).toBe('versao=2.1.0');
+    expect(stand.server.requests[0].body).toBe('versao=2.1.0');
   });
 
   it('lets a failed version read reach the caller', async () => {

@@ -1,22 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useServiceBase } from '../utils/service_base_for_tests';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serviceStandIn, useServiceBase } from '../utils/service_base_for_tests';
 import { FakeAuth } from '../../platform/auth/fake_auth';
-import { startTestServer, type TestServer } from '../../platform/http/test_server';
 import { AuthService } from './auth_service';
 import { RestRequest, RestRequestError, type RestParams } from './rest_request';
 
-let server: TestServer;
+const stand = serviceStandIn();
 let auth: FakeAuth;
 const rest = new RestRequest();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  server.requests.length = 0;
-  await useServiceBase(server.base);
   auth = new FakeAuth({ uid: 'u1', isAnonymous: false, emailVerified: true, email: 'a@b.co' });
   auth.token = 'tok-1';
   AuthService.use(auth);
@@ -29,11 +22,11 @@ describe('RestRequest', () => {
   });
 
   it('sends the JSON headers and the token with every request, GET included', async () => {
-    server.reply('/listas', { body: '[]' });
+    stand.server.reply('/listas', { body: '[]' });
     await rest.get('listas');
     auth.setUser(null);
     await rest.post('listas', { nome: 'Feira' });
-    const [get, post] = server.requests;
+    const [get, post] = stand.server.requests;
     expect(get.headers).toMatchObject({
       'content-type': 'application/json; charset=UTF-8',
       accept: 'application/json; charset=UTF-8',
@@ -44,14 +37,14 @@ describe('RestRequest', () => {
   });
 
   it('reads the JSON value of a 200 answer, and fails any other status', async () => {
-    server.reply('/listas', { body: '[{"nome":"Feira"}]' });
+    stand.server.reply('/listas', { body: '[{"nome":"Feira"}]' });
     await expect(rest.get('listas')).resolves.toEqual([{ nome: 'Feira' }]);
-    server.reply('/listas', { status: 201, body: '[]' });
+    stand.server.reply('/listas', { status: 201, body: '[]' });
     await expect(rest.get('listas')).rejects.toThrow('Failed to load data: 201');
   });
 
   it('drops the parameters without a value from the caller map, and sends the rest as texts', async () => {
-    server.reply('/favoritos', { body: '{}' });
+    stand.server.reply('/favoritos', { body: '{}' });
     const params: RestParams = {
       gtin: 3,
       nome: 'pão doce',
@@ -61,14 +54,14 @@ describe('RestRequest', () => {
     };
     await rest.get('favoritos', { params });
     expect(params).toEqual({ gtin: 3, nome: 'pão doce', ativo: true });
-    expect(server.requests[0].url).toBe('/favoritos?gtin=3&nome=p%C3%A3o+doce&ativo=true');
+    expect(stand.server.requests[0].url).toBe('/favoritos?gtin=3&nome=p%C3%A3o+doce&ativo=true');
   });
 
   it('writes an empty value as "key=", never as the bare name', async () => {
-    server.reply('/listas', { body: '{}' });
+    stand.server.reply('/listas', { body: '{}' });
     await rest.delete('listas', { params: { lista: '' } });
     await rest.get('listas', { params: { lista: '', gtin: 7 } });
-    expect(server.requests.map((request) => request.url)).toEqual([
+    expect(stand.server.requests.map((request) => request.url)).toEqual([
       '/listas?lista=',
       '/listas?lista=&gtin=7',
     ]);
@@ -78,7 +71,7 @@ describe('RestRequest', () => {
     ['a read', () => rest.get('parado')],
     ['a write', () => rest.post('parado', { lista: 'Feira' })],
   ])('ends %s that never answers after 30 s, in a failure', async (_case, call) => {
-    server.reply('/parado', { hang: true });
+    stand.server.reply('/parado', { hang: true });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       let settled = false;
@@ -88,7 +81,7 @@ describe('RestRequest', () => {
       );
       void outcome.finally(() => (settled = true));
       await vi.advanceTimersByTimeAsync(29_000);
-      await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+      await vi.waitFor(() => expect(stand.server.requests).toHaveLength(1));
       expect(settled).toBe(false);
       await vi.advanceTimersByTimeAsync(1_000);
       await expect(outcome).resolves.toBe('RequestTimeoutError: Tempo da requisição esgotado');
@@ -112,10 +105,10 @@ describe('RestRequest', () => {
     ],
     ['delete without a body', () => rest.delete('listas'), 'DELETE /listas', 'null'],
   ])('%s sends its JSON body', async (_name, call, request, body) => {
-    server.reply(request.split(' ')[1].split('?')[0], { status: 200, body: '{"ok":true}' });
+    stand.server.reply(request.split(' ')[1].split('?')[0], { status: 200, body: '{"ok":true}' });
     await expect(call()).resolves.toEqual({ ok: true });
-    expect(`${server.requests[0].method} ${server.requests[0].url}`).toBe(request);
-    expect(server.requests[0].body).toBe(body);
+    expect(`${stand.server.requests[0].method} ${stand.server.requests[0].url}`).toBe(request);
+    expect(stand.server.requests[0].body).toBe(body);
   });
 
   it.each([
@@ -123,19 +116,19 @@ describe('RestRequest', () => {
     [200, '', {}],
     [302, '{"moved":true}', { moved: true }],
   ])('reads a write answered %s with %o as %o', async (status, body, expected) => {
-    server.reply('/listas', { status, body });
+    stand.server.reply('/listas', { status, body });
     await expect(rest.post('listas', {})).resolves.toEqual(expected);
   });
 
   it('fails a write answered 400 or more with its status under "code"', async () => {
-    server.reply('/listas', { status: 409, body: '{"erro":"existe"}' });
+    stand.server.reply('/listas', { status: 409, body: '{"erro":"existe"}' });
     const failure = await rest.post('listas', {}).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(RestRequestError);
     expect((failure as RestRequestError).code).toBe(409);
   });
 
   it('reads the body by the character set the answer declares', async () => {
-    server.reply('/listas', {
+    stand.server.reply('/listas', {
       body: Buffer.from('{"nome":"Pão"}', 'latin1'),
       headers: { 'content-type': 'application/json; charset=iso-8859-1' },
     });
@@ -145,6 +138,6 @@ describe('RestRequest', () => {
   it('sends nothing to a base that may not be used', async () => {
     await useServiceBase('http://dados.example.com/');
     await expect(rest.get('listas')).rejects.toThrow();
-    expect(server.requests).toHaveLength(0);
+    expect(stand.server.requests).toHaveLength(0);
   });
 });

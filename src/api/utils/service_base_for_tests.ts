@@ -11,18 +11,19 @@ export async function useServiceBase(base: string): Promise<void> {
 }
 
 /**
- * A stand-in service for a file's tests: started before them, with the app's clients pointed
- * at it, and closed after them; its record of requests is emptied before each test.
+ * A stand-in service for a file's tests, started before them and closed after them. Before
+ * each test its record of requests is emptied and the app's clients are pointed at it again,
+ * whatever address the test before chose.
  */
 export function serviceStandIn(): { readonly server: TestServer } {
   const state = {} as { server: TestServer };
   beforeAll(async () => {
     state.server = await startTestServer();
-    await useServiceBase(state.server.base);
   });
   afterAll(() => state.server.close());
-  beforeEach(() => {
+  beforeEach(async () => {
     state.server.requests.length = 0;
+    await useServiceBase(state.server.base);
   });
   return state;
 }
