@@ -72,7 +72,7 @@ describe('account', () => {
       password: '',
     });
 
-    Object.assign(read, {
+    const changes = {
       isFirstLogin: false,
       radius: 20,
       hours: 48,
@@ -80,19 +80,14 @@ describe('account', () => {
       maxPrice: 30,
       favoriteShopCnpj: 2626536000304,
       favoriteShopsListName: 'Perto de casa',
-    });
+    };
+    Object.assign(read, changes);
     const updated = await ApiRequest.updateUser(read);
     expect(updated.descricao).toBeTruthy();
     expect(read.id).toBe(person.uid);
     expect((await ApiRequest.getUser({ id: person.uid })).resultado).toMatchObject({
       name: 'Ana Souza',
-      isFirstLogin: false,
-      radius: 20,
-      hours: 48,
-      minPrice: 2.5,
-      maxPrice: 30,
-      favoriteShopCnpj: 2626536000304,
-      favoriteShopsListName: 'Perto de casa',
+      ...changes,
     });
 
     expect(await ApiRequest.deleteUser()).toBe(true);

@@ -1,8 +1,7 @@
 // The app's price-service client against the local price service, with real
 // emulator tokens: suggestions, the price search in every mode, order and page,
 // and the update check, each answer read by the app's own records.
-import { randomUUID } from 'node:crypto';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { StringHelper } from '../src/helpers/string_helper';
 import { cnpj14 } from '../src/models/cnpj';
 import { AppInfo } from '../src/platform/app_info/app_info';
@@ -10,53 +9,13 @@ import { FakeAppInfo } from '../src/platform/app_info/fake_app_info';
 import { OrderOption } from '../src/api/models/order_option';
 import type { PriceResultItem } from '../src/api/models/price_result';
 import { PriceSearchItem, type PriceSearchItemFields } from '../src/api/models/price_search_item';
-import { QueryContext, type QueryValues } from '../src/api/models/query_context';
+import { type QueryValues } from '../src/api/models/query_context';
 import { ResultStatus } from '../src/api/models/result_status';
 import { ApiRequest } from '../src/api/services/api_request';
-import {
-  anonymousUser,
-  beforeAllOrFail,
-  CENTRE,
-  distanceKm,
-  type EmulatorSession,
-  queryValues,
-  type EmulatorUser,
-  type Service,
-  connectApp,
-} from './contract_support';
+import { CENTRE, distanceKm, searchWorld } from './contract_support';
 
 const SAO_JOSE = 4216602;
-const DEVICE = `contrato-${randomUUID()}`;
-
-let service: Service;
-let session: EmulatorSession;
-let anonymous: EmulatorUser;
-let values: QueryValues;
-/** A rice sale near the centre: its product, barcode and shop feed the other operations. */
-let rice: PriceResultItem;
-
-beforeAllOrFail(async () => {
-  ({ service, session } = await connectApp({ minVersion: '2.0.0' }));
-  anonymous = await anonymousUser();
-  session.signIn(anonymous);
-  QueryContext.use(() => values);
-  values = around();
-  const found = await ApiRequest.priceSearch(new PriceSearchItem({ description: 'arroz' }));
-  if (found.items.length === 0) throw new Error(`no rice in the sample (codigo ${found.codigo})`);
-  rice = found.items[0];
-});
-afterAll(async () => {
-  QueryContext.use(null);
-  await service?.close();
-});
-
-const around = (changes: Partial<QueryValues> = {}): QueryValues =>
-  queryValues({ deviceId: DEVICE, ...changes });
-
-beforeEach(() => {
-  values = around();
-  session.signIn(anonymous);
-});
+const world = searchWorld({ minVersion: '2.0.0' });
 
 const search = (fields: PriceSearchItemFields): ReturnType<typeof ApiRequest.priceSearch> =>
   ApiRequest.priceSearch(new PriceSearchItem(fields));
@@ -74,7 +33,7 @@ describe('suggestions', () => {
     for (const item of items ?? []) {
       expect(words(item.description)).toContain(words(text).split(' ')[0]);
       expect(Number.isInteger(item.gtinCode)).toBe(true);
-      expect(item.imageUrl?.startsWith(service.url)).toBe(true);
+      expect(item.imageUrl?.startsWith(world.service.url)).toBe(true);
     }
   });
 
@@ -98,15 +57,15 @@ type Place = 'around the position' | 'in the municipality';
 const places: Record<Place, { values: () => QueryValues; holds: (i: PriceResultItem) => boolean }> =
   {
     'around the position': {
-      values: () => around(),
+      values: () => world.around(),
       holds: (i) => distanceKm(CENTRE, i.estabelecimento.address) <= 15.01,
     },
     'in the municipality': {
-      values: () => around({ useLocation: false, position: null, cityCode: riceCity() }),
+      values: () => world.around({ useLocation: false, position: null, cityCode: riceCity() }),
       holds: (i) => i.estabelecimento.address.codMunicipio === riceCity(),
     },
   };
-const riceCity = (): number | undefined => rice.estabelecimento.address.codMunicipio;
+const riceCity = (): number | undefined => world.rice.estabelecimento.address.codMunicipio;
 
 const modes: [string, () => PriceSearchItemFields, (item: PriceResultItem) => boolean][] = [
   [
@@ -116,13 +75,13 @@ const modes: [string, () => PriceSearchItemFields, (item: PriceResultItem) => bo
   ],
   [
     'barcode',
-    () => ({ gtinCode: rice.produto.gtinCode }),
-    (i) => i.produto.gtinCode === rice.produto.gtinCode,
+    () => ({ gtinCode: world.rice.produto.gtinCode }),
+    (i) => i.produto.gtinCode === world.rice.produto.gtinCode,
   ],
   [
     'CNPJ',
-    () => ({ cnpjCode: rice.estabelecimento.cnpjCode }),
-    (i) => i.estabelecimento.cnpjCode === rice.estabelecimento.cnpjCode,
+    () => ({ cnpjCode: world.rice.estabelecimento.cnpjCode }),
+    (i) => i.estabelecimento.cnpjCode === world.rice.estabelecimento.cnpjCode,
   ],
   [
     'fuel',
@@ -142,7 +101,7 @@ describe('price search', () => {
       modes.map(([mode, fields, holds]) => [mode, place, fields, holds] as const),
     ),
   )('finds by %s %s', async (_mode, place, fields, holds) => {
-    values = places[place].values();
+    world.values = places[place].values();
     const result = await search(fields());
     expect(result.status).toBe(ResultStatus.success);
     expect(result.items.length).toBeGreaterThan(0);
@@ -156,15 +115,15 @@ describe('price search', () => {
   });
 
   it('finds in another municipality than the capital', async () => {
-    values = around({ useLocation: false, position: null, cityCode: SAO_JOSE });
+    world.values = world.around({ useLocation: false, position: null, cityCode: SAO_JOSE });
     const result = await search({ description: 'arroz' });
     expect(result.items.length).toBeGreaterThan(0);
     for (const item of result) expect(item.estabelecimento.address.codMunicipio).toBe(SAO_JOSE);
   });
 
   it('keeps to the price range and the favourite shops', async () => {
-    values = around({ minPrice: 5.0, maxPrice: 30.0 });
-    const only = rice.estabelecimento.toFavoriteShop();
+    world.values = world.around({ minPrice: 5.0, maxPrice: 30.0 });
+    const only = world.rice.estabelecimento.toFavoriteShop();
     const item = new PriceSearchItem({ description: 'arroz' });
     item.favoriteShops = [only];
     const result = await ApiRequest.priceSearch(item);
@@ -184,7 +143,7 @@ describe('price search', () => {
   });
 
   it('pages as the search does: each next page merges into the result on screen', async () => {
-    values = around({ hours: 720, radius: 40 });
+    world.values = world.around({ hours: 720, radius: 40 });
     const query = new PriceSearchItem({ description: 'arroz' });
     const shown = await ApiRequest.priceSearch(query);
     expect(shown.pagina).toBe(1);
@@ -206,7 +165,7 @@ describe('price search', () => {
   it.each(OrderOption.all().map((option) => [option.value, option] as const))(
     'sorts by %s',
     async (_value, option) => {
-      values = around({ hours: 720, radius: 40 });
+      world.values = world.around({ hours: 720, radius: 40 });
       const result = await search({ description: 'arroz', orderOption: option });
       expect(result.items.length).toBeGreaterThan(2);
       const [key, direction] = option.value.split('.');

@@ -2,11 +2,14 @@
 // its real token check, users of the local Auth emulator, and the app's
 // clients pointed at both.
 import { randomUUID } from 'node:crypto';
-import { beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createServer, type ServerOptions } from '../price-service/src/server.mjs';
 import { AppConfig } from '../src/config';
 import { FakeAuth } from '../src/platform/auth/fake_auth';
-import type { QueryValues } from '../src/api/models/query_context';
+import type { PriceResultItem } from '../src/api/models/price_result';
+import { PriceSearchItem } from '../src/api/models/price_search_item';
+import { QueryContext, type QueryValues } from '../src/api/models/query_context';
+import { ApiRequest } from '../src/api/services/api_request';
 import { MemoryRemoteConfig } from '../src/platform/remote_config/memory_remote_config';
 import { EnvironmentUtil } from '../src/api/utils/environment_util';
 import { AuthService } from '../src/api/services/auth_service';
@@ -216,4 +219,50 @@ export function distanceKm(
     Math.sin(dLat / 2) ** 2 +
     Math.cos(rad(from.latitude)) * Math.cos(rad(to.latitude ?? NaN)) * Math.sin(dLon / 2) ** 2;
   return 2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+export interface SearchWorld {
+  service: Service;
+  session: EmulatorSession;
+  anonymous: EmulatorUser;
+  /** The device the searches come from. */
+  device: string;
+  /** The query values of the test under way; a test may set others. */
+  values: QueryValues;
+  /** A rice sale near the centre: its product, barcode and shop feed the other operations. */
+  rice: PriceResultItem;
+  /** Query values of this device, around the centre unless changed. */
+  around: (changes?: Partial<QueryValues>) => QueryValues;
+}
+
+/**
+ * The app connected as an anonymous person on a device of its own, with a rice sale found
+ * before the file's tests. Before each test the person is signed in again and the query
+ * values are `around()`; after the tests the service closes.
+ */
+export function searchWorld(options: ServerOptions = {}): SearchWorld {
+  const device = `contrato-${randomUUID()}`;
+  const world = {
+    device,
+    around: (changes = {}) => queryValues({ deviceId: device, ...changes }),
+  } as SearchWorld;
+  beforeAllOrFail(async () => {
+    ({ service: world.service, session: world.session } = await connectApp(options));
+    world.anonymous = await anonymousUser();
+    world.session.signIn(world.anonymous);
+    world.values = world.around();
+    QueryContext.use(() => world.values);
+    const found = await ApiRequest.priceSearch(new PriceSearchItem({ description: 'arroz' }));
+    if (found.items.length === 0) throw new Error(`no rice in the sample (codigo ${found.codigo})`);
+    world.rice = found.items[0];
+  });
+  afterAll(async () => {
+    QueryContext.use(null);
+    await world.service?.close();
+  });
+  beforeEach(() => {
+    world.values = world.around();
+    world.session.signIn(world.anonymous);
+  });
+  return world;
 }

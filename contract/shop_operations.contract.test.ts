@@ -1,70 +1,26 @@
 // The shop operations of the app's price-service client against the local
 // price service: best hour, price evolution, list comparison, shop lookup and
 // problem reports, each answer read by the app's own records.
-import { randomUUID } from 'node:crypto';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { StringHelper } from '../src/helpers/string_helper';
 import { cnpj14 } from '../src/models/cnpj';
 import { BestHourQuery } from '../src/api/models/best_hour_query';
 import { EvolutionSearch } from '../src/api/models/evolution_search';
 import { ListSearchItem } from '../src/api/models/list_search_item';
-import type { PriceResultItem } from '../src/api/models/price_result';
-import { PriceSearchItem } from '../src/api/models/price_search_item';
 import { Product } from '../src/api/models/product';
-import { QueryContext, type QueryValues } from '../src/api/models/query_context';
 import { ReportBody } from '../src/api/models/report';
 import { ResultStatus } from '../src/api/models/result_status';
 import { ApiRequest } from '../src/api/services/api_request';
-import {
-  anonymousUser,
-  beforeAllOrFail,
-  CENTRE,
-  type EmulatorSession,
-  FLORIANOPOLIS,
-  queryValues,
-  type EmulatorUser,
-  type Service,
-  connectApp,
-} from './contract_support';
+import { CENTRE, FLORIANOPOLIS, searchWorld } from './contract_support';
 
-const DEVICE = `contrato-${randomUUID()}`;
-
-let service: Service;
-let session: EmulatorSession;
-let anonymous: EmulatorUser;
-let values: QueryValues;
-/** A rice sale near the centre: its product, barcode and shop feed the operations. */
-let rice: PriceResultItem;
-
-const around = (changes: Partial<QueryValues> = {}): QueryValues =>
-  queryValues({ deviceId: DEVICE, ...changes });
-
-beforeAllOrFail(async () => {
-  ({ service, session } = await connectApp());
-  anonymous = await anonymousUser();
-  session.signIn(anonymous);
-  values = around();
-  QueryContext.use(() => values);
-  const found = await ApiRequest.priceSearch(new PriceSearchItem({ description: 'arroz' }));
-  if (found.items.length === 0) throw new Error(`no rice in the sample (codigo ${found.codigo})`);
-  rice = found.items[0];
-});
-afterAll(async () => {
-  QueryContext.use(null);
-  await service?.close();
-});
-
-beforeEach(() => {
-  values = around();
-  session.signIn(anonymous);
-});
+const world = searchWorld();
 
 describe('shop statistics', () => {
   it.each([
     [3, 14],
     [7, 9],
   ])('gives the best hour for weekday %i at %i h', async (day, hour) => {
-    const cnpj = rice.estabelecimento.cnpjCode ?? 0;
+    const cnpj = world.rice.estabelecimento.cnpjCode ?? 0;
     const result = await ApiRequest.bestHour(new BestHourQuery(day, hour, cnpj));
     expect(result.status).toBe(ResultStatus.success);
     expect(result.cnpj).toBe(String(cnpj).padStart(14, '0'));
@@ -90,12 +46,12 @@ describe('shop statistics', () => {
     ['diario', 'one shop'],
     ['mensal', 'one shop'],
   ])('gives the %s price evolution in %s', async (periodo, where) => {
-    const shop = where === 'one shop' ? rice.estabelecimento : undefined;
+    const shop = where === 'one shop' ? world.rice.estabelecimento : undefined;
     const result = await ApiRequest.evolutionPriceSearch(
-      new EvolutionSearch(rice.produto, periodo, shop),
+      new EvolutionSearch(world.rice.produto, periodo, shop),
     );
     expect(result.status).toBe(ResultStatus.success);
-    expect(result.gtinCode).toBe(String(rice.produto.gtinCode));
+    expect(result.gtinCode).toBe(String(world.rice.produto.gtinCode));
     const item = result.resultado;
     expect(item?.periodo).toBe(periodo);
     expect(item?.data?.length).toBeGreaterThan(0);
@@ -122,10 +78,10 @@ describe('list comparison', () => {
   }
 
   it.each([
-    ['around the position', around()],
-    ['in the municipality', around({ useLocation: false, position: null })],
+    ['around the position', world.around()],
+    ['in the municipality', world.around({ useLocation: false, position: null })],
   ])('compares a whole list shop by shop %s', async (_where, place) => {
-    values = place;
+    world.values = place;
     const list = await basket();
     const result = await ApiRequest.shopListSearch(new ListSearchItem(list));
     expect(result.status).toBe(ResultStatus.success);
@@ -148,7 +104,7 @@ describe('list comparison', () => {
 
   it('keeps to the favourite shops', async () => {
     const item = new ListSearchItem(await basket());
-    const shop = rice.estabelecimento.toFavoriteShop();
+    const shop = world.rice.estabelecimento.toFavoriteShop();
     item.favoriteShops = [shop];
     const result = await ApiRequest.shopListSearch(item);
     expect(result.status).toBe(ResultStatus.success);
@@ -209,11 +165,11 @@ describe('problem reports', () => {
     }
     const type = types.resultado?.find((t) => t.exibeTexto === true && t.obrigaTexto !== true);
     const body = new ReportBody({
-      dispositivoId: DEVICE,
+      dispositivoId: world.device,
       tipoProblema: type?.id,
       mensagem: 'Na gôndola o preço é outro',
-      product: rice.produto,
-      shop: rice.estabelecimento,
+      product: world.rice.produto,
+      shop: world.rice.estabelecimento,
     });
     const sent = await ApiRequest.sendReport(body);
     expect(sent.status).toBe(ResultStatus.success);
@@ -221,13 +177,13 @@ describe('problem reports', () => {
 
     const listed = await ApiRequest.problemList();
     expect(listed.status).toBe(ResultStatus.success);
-    const mine = listed.items.find((p) => p.produto === rice.produto.description);
+    const mine = listed.items.find((p) => p.produto === world.rice.produto.description);
     expect(mine).toMatchObject({
       tipo: type?.name,
       description: 'Na gôndola o preço é outro',
-      fornecedor: rice.estabelecimento.name,
+      fornecedor: world.rice.estabelecimento.name,
     });
-    expect(mine?.preco.value).toBe(rice.produto.precoUnitario.value);
+    expect(mine?.preco.value).toBe(world.rice.produto.precoUnitario.value);
     expect(mine?.dateFormatted).toMatch(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/);
     expect(mine?.id).toBeTruthy();
   });
@@ -236,7 +192,7 @@ describe('problem reports', () => {
     ['another device', 'outro-aparelho'],
     ['no device identifier', undefined],
   ])('lists nothing for %s', async (_case, deviceId) => {
-    values = around({ deviceId });
+    world.values = world.around({ deviceId });
     const listed = await ApiRequest.problemList();
     expect(listed.status).toBe(ResultStatus.empty);
     expect(listed.items).toEqual([]);
