@@ -5,16 +5,9 @@ import { DBProduct } from '../src/models/db_product';
 import { processBesideOwnList } from '../src/screens/favorites/widgets/search_favorites_fixture';
 import { Product } from '../src/api/models/product';
 import { ApiRequest } from '../src/api/services/api_request';
-import { AuthService } from '../src/api/services/auth_service';
 import { UserDataRemoteProvider } from '../src/api/services/remote_user_data_provider';
-import {
-  beforeAllOrFail,
-  EmulatorSession,
-  pointAppAt,
-  startService,
-  verifiedUser,
-  type Service,
-} from './contract_support';
+import type { EmulatorSession } from './contract_support';
+import { beforeAllOrFail, verifiedUser, type Service, connectApp } from './contract_support';
 
 let service: Service;
 let session: EmulatorSession;
@@ -22,10 +15,7 @@ let favorites: Product[];
 let own: DBProduct;
 
 beforeAllOrFail(async () => {
-  service = await startService();
-  await pointAppAt(service.url);
-  session = new EmulatorSession();
-  AuthService.use(session.auth);
+  ({ service, session } = await connectApp());
   session.signIn(await verifiedUser());
   const items = ((await ApiRequest.suggestionsSearch('leite', { limit: 10 })) ?? []).filter(
     (item) => item.gtinCode !== undefined,

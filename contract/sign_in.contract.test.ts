@@ -4,28 +4,23 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { UserModel } from '../src/api/models/user_model';
 import { ApiRequest } from '../src/api/services/api_request';
-import { AuthService } from '../src/api/services/auth_service';
 import { RestRequest } from '../src/api/services/rest_request';
+import type { EmulatorSession } from './contract_support';
 import {
   anonymousUser,
   beforeAllOrFail,
   emailUser,
-  EmulatorSession,
-  pointAppAt,
-  startService,
   verifiedUser,
   type EmulatorUser,
   type Service,
+  connectApp,
 } from './contract_support';
 
 let service: Service;
 let session: EmulatorSession;
 
 beforeAllOrFail(async () => {
-  service = await startService();
-  await pointAppAt(service.url);
-  session = new EmulatorSession();
-  AuthService.use(session.auth);
+  ({ service, session } = await connectApp());
 });
 afterAll(() => service?.close());
 
