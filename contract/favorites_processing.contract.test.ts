@@ -6,8 +6,13 @@ import { processBesideOwnList } from '../src/screens/favorites/widgets/search_fa
 import { Product } from '../src/api/models/product';
 import { ApiRequest } from '../src/api/services/api_request';
 import { UserDataRemoteProvider } from '../src/api/services/remote_user_data_provider';
-import type { EmulatorSession } from './contract_support';
-import { beforeAllOrFail, verifiedUser, type Service, connectApp } from './contract_support';
+import {
+  beforeAllOrFail,
+  connectApp,
+  verifiedUser,
+  type EmulatorSession,
+  type Service,
+} from './contract_support';
 
 let service: Service;
 let session: EmulatorSession;

@@ -5,15 +5,15 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { UserModel } from '../src/api/models/user_model';
 import { ApiRequest } from '../src/api/services/api_request';
 import { RestRequest } from '../src/api/services/rest_request';
-import type { EmulatorSession } from './contract_support';
 import {
   anonymousUser,
   beforeAllOrFail,
+  connectApp,
   emailUser,
   verifiedUser,
+  type EmulatorSession,
   type EmulatorUser,
   type Service,
-  connectApp,
 } from './contract_support';
 
 let service: Service;
