@@ -6,10 +6,11 @@ import { FavoriteShop } from '../../../api/models/favorite_shop';
 import type { UserDataProvider } from '../../../api/services/user_data_provider';
 import { navigation } from '../../../helpers/navigation';
 import { FavoriteShopsList } from '../../../models/favorite_shops_list';
-import { TransparentPageRoute } from '../../../shared/transparent_page_route';
+import { blocs } from '../../../shared/blocs/registry';
 import { FavoriteShopsBloc } from '../../favorite_shops/blocs/favorite_shops_bloc';
 import { attachTestNavigator, type TestNavigator } from '../../location/test_nav';
-import { ADDED, FavoriteShopDialog, LOAD_FAILED, TAKEN } from './favorite_shop_dialog';
+import { ADDED, LOAD_FAILED, TAKEN } from './favorite_shop_dialog';
+import { openFavoriteShopDialog } from './open_favorite_shop_dialog';
 
 setupIonicReact({ mode: 'md' });
 
@@ -53,6 +54,7 @@ beforeEach(() => {
 afterEach(async () => {
   await nav.detach();
   cleanup();
+  blocs.reset();
 });
 
 function open(groups: Record<string, string[]>, options: { failLoad?: boolean } = {}) {
@@ -64,21 +66,14 @@ function open(groups: Record<string, string[]>, options: { failLoad?: boolean } 
   const messages: string[] = [];
   const redraw = vi.fn();
   const shop = new FavoriteShop({ cnpjCode: SHOP, name: 'Mercado Trindade', corporateName: '' });
-  void navigation.push(
-    new TransparentPageRoute(
-      () => (
-        <FavoriteShopDialog
-          bloc={bloc}
-          shop={shop}
-          newGroupMode={false}
-          setNewGroupMode={() => undefined}
-          onMessage={(text) => messages.push(text)}
-          redraw={redraw}
-        />
-      ),
-      { dismissible: true },
-    ),
-  );
+  blocs.register(FavoriteShopsBloc, () => bloc);
+  openFavoriteShopDialog({
+    shop,
+    newGroupMode: () => false,
+    setNewGroupMode: () => undefined,
+    onMessage: (text) => messages.push(text),
+    redraw,
+  });
   return { ...store, bloc, messages, redraw, shop };
 }
 
