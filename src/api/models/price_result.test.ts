@@ -20,23 +20,19 @@ const row = (
 
 describe('PriceResult.fromJson', () => {
   it('reads the counters and the items in order', () => {
-    const result = PriceResult.fromJson({
+    const counters = {
       codigo: 80,
       pagina: 1,
       totalRegistros: 2,
       totalPaginas: 1,
       registrosporPagina: 20,
       dias: 3,
+    };
+    const result = PriceResult.fromJson({
+      ...counters,
       resultado: [row(), row({ descricao: 'Feijão' })],
     });
-    expect(result).toMatchObject({
-      codigo: 80,
-      pagina: 1,
-      totalRegistros: 2,
-      totalPaginas: 1,
-      registrosporPagina: 20,
-      dias: 3,
-    });
+    expect(result).toMatchObject(counters);
     expect([...result].map((item) => item.produto.description)).toEqual(['Arroz', 'Feijão']);
     expect(result.status).toBe(ResultStatus.success);
   });

@@ -150,7 +150,7 @@ describe('FavoriteShopsOptions', () => {
   it('removing the card empties only the cached CNPJ and brings the slider back', async () => {
     const world = await start({ favoriteShopCnpj: Number(SHOP) }, ['Perto']);
     await screen.findByText('Rua Lauro Linhares - 1200');
-    fireEvent.click(document.querySelector('.vl-item-trailing ion-button')!);
+    fireEvent.click(document.querySelector('.vl-item-trailing button')!);
     await waitFor(() => expect(screen.queryByText('Rua Lauro Linhares - 1200')).toBeNull());
     expect([Prefs.favoriteShopCnpj, lastSlider(world), world.bloc.cnpj]).toEqual([
       undefined,

@@ -7,6 +7,7 @@ import { SharedPreferencesHelper } from '../../../helpers/shared_preferences_hel
 import { Util } from '../../../helpers/util';
 import type { FavoriteShopsList } from '../../../models/favorite_shops_list';
 import { useStream } from '../../../shared/blocs/use_stream';
+import { DeleteIconButton } from '../../../shared/widgets/delete_icon_button';
 import { DismissBackground } from '../../../shared/widgets/dismiss_background';
 import { FILTER_TYPE } from '../../../shared/widgets/filter_type';
 import { ItemCard } from '../../../shared/widgets/item_card';
@@ -270,14 +271,7 @@ function ShopChoice({
           <ItemCard
             content={<ShopCardContent shop={shop} streetJoin=" - " />}
             trailing={[
-              <IonButton
-                key="remove"
-                fill="clear"
-                aria-label="Remover estabelecimento"
-                onClick={onRemove}
-              >
-                <Icon codePoint={0xf01b4} color="var(--vl-canvas)" />
-              </IonButton>,
+              <DeleteIconButton key="remove" label="Remover estabelecimento" onPress={onRemove} />,
             ]}
           />
         </SwipeAway>

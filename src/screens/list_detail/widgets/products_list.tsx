@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { Icon } from '../../../core/icon';
 import type { DBProduct } from '../../../models/db_product';
 import type { ShoppingList } from '../../../models/shopping_list';
 import { CondensedIconButton } from '../../../shared/widgets/condensed_icon_button';
 import { DefaultLoading } from '../../../shared/widgets/default_loading';
+import { DeleteIconButton } from '../../../shared/widgets/delete_icon_button';
 import { DismissBackground } from '../../../shared/widgets/dismiss_background';
 import { ItemCard } from '../../../shared/widgets/item_card';
 import { ServerError } from '../../../shared/widgets/panels';
@@ -53,17 +53,7 @@ function ProductRow({
             </div>
           </ProductCardContent>
         }
-        trailing={[
-          <button
-            key="delete"
-            type="button"
-            className="vl-list-delete"
-            aria-label="Excluir item"
-            onClick={onDelete}
-          >
-            <Icon codePoint={0xf01b4} color="var(--vl-canvas)" />
-          </button>,
-        ]}
+        trailing={[<DeleteIconButton key="delete" label="Excluir item" onPress={onDelete} />]}
       />
     </SwipeAway>
   );
