@@ -59,6 +59,30 @@ export class UserDataLocalProvider implements UserDataProvider {
     return this.lock.runExclusive(() => this.database().transaction(work));
   }
 
+  /**
+   * A list's or a group's new name, refused when another one bears it. The table and its name
+   * column are this class's own words, never a caller's.
+   */
+  private async rename(
+    table: 'list' | 'favoriteShopsList',
+    column: 'description' | 'name',
+    item: { id?: number; name?: string },
+    newName: string,
+  ): Promise<boolean> {
+    const renamed = await this.write(async (tx) => {
+      const taken = await tx.query(`SELECT 1 FROM ${table} WHERE ${column} = ?`, [newName]);
+      if (taken.length > 0) return false;
+      const { changes } = await tx.run(`UPDATE ${table} SET ${column} = ? WHERE id = ?`, [
+        newName,
+        item.id ?? null,
+      ]);
+      // No row changed: it was removed meanwhile, or never stored.
+      return changes > 0;
+    });
+    if (renamed) item.name = newName;
+    return renamed;
+  }
+
   private query(sql: string, params: (string | number | null)[] = []): Promise<SqlRow[]> {
     return this.database().query(sql, params);
   }
@@ -81,19 +105,8 @@ export class UserDataLocalProvider implements UserDataProvider {
     });
   }
 
-  async updateListName(list: ShoppingList, newName: string): Promise<boolean> {
-    const renamed = await this.write(async (tx) => {
-      const taken = await tx.query('SELECT 1 FROM list WHERE description = ?', [newName]);
-      if (taken.length > 0) return false;
-      const { changes } = await tx.run('UPDATE list SET description = ? WHERE id = ?', [
-        newName,
-        list.id ?? null,
-      ]);
-      // No row changed: the list was removed meanwhile, or never stored.
-      return changes > 0;
-    });
-    if (renamed) list.name = newName;
-    return renamed;
+  updateListName(list: ShoppingList, newName: string): Promise<boolean> {
+    return this.rename('list', 'description', list, newName);
   }
 
   async allLists(): Promise<ShoppingList[]> {
@@ -232,18 +245,8 @@ export class UserDataLocalProvider implements UserDataProvider {
     });
   }
 
-  async updateFavoriteShopsList(group: FavoriteShopsList, newName: string): Promise<boolean> {
-    const renamed = await this.write(async (tx) => {
-      const taken = await tx.query('SELECT 1 FROM favoriteShopsList WHERE name = ?', [newName]);
-      if (taken.length > 0) return false;
-      const { changes } = await tx.run('UPDATE favoriteShopsList SET name = ? WHERE id = ?', [
-        newName,
-        group.id ?? null,
-      ]);
-      return changes > 0;
-    });
-    if (renamed) group.name = newName;
-    return renamed;
+  updateFavoriteShopsList(group: FavoriteShopsList, newName: string): Promise<boolean> {
+    return this.rename('favoriteShopsList', 'name', group, newName);
   }
 
   async addFavoriteShopToList(group: FavoriteShopsList, shop: FavoriteShop): Promise<boolean> {

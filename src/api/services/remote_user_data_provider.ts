@@ -77,12 +77,23 @@ export class UserDataRemoteProvider implements UserDataProvider {
     });
   }
 
-  /** A failed read of the lists fails the rename: it must not go ahead unchecked. */
   updateListName(list: ShoppingList, newName: string): Promise<boolean> {
+    return this.rename(LISTS, () => this.readLists(), list, newName);
+  }
+
+  /**
+   * A list's or a group's new name, refused when another one bears it. A failed read of
+   * the others fails the rename: it must not go ahead unchecked.
+   */
+  private rename(
+    path: string,
+    others: () => Promise<{ name?: string }[]>,
+    item: { name?: string },
+    newName: string,
+  ): Promise<boolean> {
     return this.write(async () => {
-      const lists = await this.readLists();
-      if (lists.some((other) => other.name === newName)) return false;
-      await this.client.put(LISTS, { lista: newName }, { lista: list.name });
+      if ((await others()).some((other) => other.name === newName)) return false;
+      await this.client.put(path, { lista: newName }, { lista: item.name });
       return true;
     });
   }
@@ -203,12 +214,7 @@ export class UserDataRemoteProvider implements UserDataProvider {
   }
 
   updateFavoriteShopsList(group: FavoriteShopsList, newName: string): Promise<boolean> {
-    return this.write(async () => {
-      const groups = await this.allFavoriteShopsList();
-      if (groups.some((other) => other.name === newName)) return false;
-      await this.client.put(GROUPS, { lista: newName }, { lista: group.name });
-      return true;
-    });
+    return this.rename(GROUPS, () => this.allFavoriteShopsList(), group, newName);
   }
 
   /** False when the group as the account holds it is full. */
