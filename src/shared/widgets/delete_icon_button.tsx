@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Icon } from '../../core/icon';
-import './icon_buttons.css';
+import { CardIconButton } from './card_icon_button';
 
 /** The bin of a card; the card's own tap is left alone. */
 export function DeleteIconButton({
@@ -11,16 +11,8 @@ export function DeleteIconButton({
   onPress: () => void;
 }): ReactElement {
   return (
-    <button
-      type="button"
-      className="vl-icon-action"
-      aria-label={label}
-      onClick={(event) => {
-        event.stopPropagation();
-        onPress();
-      }}
-    >
+    <CardIconButton className="vl-icon-action" label={label} onPress={onPress}>
       <Icon codePoint={0xf01b4} color="var(--vl-canvas)" />
-    </button>
+    </CardIconButton>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Icon } from '../../core/icon';
-import './icon_buttons.css';
+import { CardIconButton } from './card_icon_button';
 
 /** A favourite's heart: a toggle button, pressed while filled. */
 export function HeartButton({
@@ -13,18 +13,8 @@ export function HeartButton({
   onPress: () => void;
 }): ReactElement {
   return (
-    <button
-      type="button"
-      className="vl-heart-button"
-      aria-label={label}
-      aria-pressed={filled}
-      onClick={(event) => {
-        // The card under the heart has a tap of its own.
-        event.stopPropagation();
-        onPress();
-      }}
-    >
+    <CardIconButton className="vl-heart-button" label={label} pressed={filled} onPress={onPress}>
       <Icon codePoint={filled ? 0xf02d1 : 0xf02d5} color="var(--vl-hint)" />
-    </button>
+    </CardIconButton>
   );
 }
