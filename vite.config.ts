@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { ICON_FONT_FILE, iconFontFile } from './scripts/icon_font.mjs';
 
 // Ionic's packages declare no side effects, so without this every component
 // they export would land in the first chunk.
@@ -50,11 +51,24 @@ function ionicPureCalls(): Plugin {
   };
 }
 
+// The icon font the stylesheet names is swapped at build for one holding only the glyphs
+// that src/ draws, made anew whenever the code points written there change.
+function iconFontSubset(): Plugin {
+  return {
+    name: 'vendolux:icon-font-subset',
+    apply: 'build',
+    async config() {
+      const find = new RegExp(`^.*/@mdi/font/fonts/${ICON_FONT_FILE.replace(/\./g, '\\.')}$`);
+      return { resolve: { alias: [{ find, replacement: await iconFontFile() }] } };
+    },
+  };
+}
+
 // The test build adds pages that drive the app's modules directly.
 const testPages = process.env.VENDOLUX_TEST_PAGES === '1';
 
 export default defineConfig({
-  plugins: [ionicPureCalls(), react()],
+  plugins: [ionicPureCalls(), iconFontSubset(), react()],
   server: { port: 4317, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4317, strictPort: true, host: '127.0.0.1' },
   build: {
