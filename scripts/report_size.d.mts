@@ -4,4 +4,7 @@ export interface ChunkSize {
   size: number;
 }
 /** The first screen's chunks of the page `entry` of the build in `dist`, largest first. */
-export function firstScreenChunks(dist: string, entry?: string): { rows: ChunkSize[]; total: number };
+export function firstScreenChunks(
+  dist: string,
+  entry?: string,
+): { rows: ChunkSize[]; total: number };
