@@ -3,6 +3,8 @@ import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 // The engine and its wasm are needed only once start-up reaches the database, but they
 // are the largest downloads of a start: fetched early, they arrive while earlier steps run.
 let wasm: Promise<ArrayBuffer> | undefined;
+// Once per page: a start tried again finds the engine loaded or fetches what it lacks.
+let prefetched = false;
 
 function fetchWasm(): Promise<ArrayBuffer> {
   return fetch(wasmUrl, { credentials: 'same-origin' }).then((response) => {
@@ -13,7 +15,9 @@ function fetchWasm(): Promise<ArrayBuffer> {
 
 /** Starts downloading the engine's module and its wasm without waiting for either. */
 export function prefetchSqlJs(): void {
-  wasm ??= fetchWasm();
+  if (prefetched) return;
+  prefetched = true;
+  wasm = fetchWasm();
   // A failure surfaces when the database opens, which fetches again.
   wasm.catch(() => (wasm = undefined));
   import('sql.js').catch(() => undefined);
