@@ -9,8 +9,9 @@ import { TransparentPageRoute } from '../../shared/transparent_page_route';
 import { SearchBloc } from './blocs/search_bloc';
 import { AnimatedBottomBar } from './bottom_bar/animated_bottom_bar';
 import { BottomBarMotion } from './bottom_bar/bottom_bar_motion';
-import { AppDrawer } from './drawer/app_drawer';
+import { DrawerContents, preloadHomeParts } from './home_parts';
 import { appStartupSteps, runStartupChecks } from './home_startup';
+import { whenIdle } from '../../shared/ionic/when_idle';
 import { HOME_MENU_ID, HomeBody } from './widgets/home_body';
 import './home.css';
 
@@ -75,6 +76,8 @@ export function HomePage(): ReactElement {
     });
     return () => clearTimeout(timer);
   }, []);
+  // Once the first screen is drawn, the parts a first tap brings up are fetched.
+  useEffect(() => whenIdle(preloadHomeParts), []);
   useEffect(() => () => motion.dispose(), [motion]);
 
   const onScroll = (top: number): void => {
@@ -111,7 +114,7 @@ export function HomePage(): ReactElement {
         onIonWillOpen={() => setDrawerDrawn(true)}
         onIonDidClose={() => setDrawerDrawn(false)}
       >
-        {drawerDrawn ? <AppDrawer /> : null}
+        {drawerDrawn ? <DrawerContents /> : null}
       </IonMenu>
     </>
   );

@@ -1,0 +1,34 @@
+// The home page's parts that only a tap brings up: their code loads on that first tap, or
+// earlier once the first screen is drawn and the browser is idle.
+import { IonPopover, preloadOverlays } from '../../shared/ionic/lazy_overlays';
+import { lazyPart } from '../../shared/ionic/lazy_part';
+
+/** The drawer's contents, drawn while it opens or is open. */
+export const DrawerContents = lazyPart(() =>
+  import('./drawer/app_drawer').then((m) => m.AppDrawer),
+);
+
+// A pop-up's contents and its element's code arrive together: it is placed once, whole.
+export const LazySortMenu = lazyPart(
+  () =>
+    Promise.all([import('./widgets/sort_menu'), IonPopover.definition.load()]).then(
+      ([m]) => m.SortMenu,
+    ),
+  ({ event }) => event !== null,
+);
+
+export const LazyFavoritesMenu = lazyPart(
+  () =>
+    Promise.all([import('./bottom_bar/favorites_menu'), IonPopover.definition.load()]).then(
+      ([m]) => m.FavoritesMenu,
+    ),
+  ({ isOpen }) => isOpen,
+);
+
+/** Fetches every part above and the overlays' code. */
+export function preloadHomeParts(): void {
+  preloadOverlays();
+  DrawerContents.preload();
+  LazySortMenu.preload();
+  LazyFavoritesMenu.preload();
+}
