@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '../../../shared/ionic/list_components';
 import { menuController } from '@ionic/core/components';
 import { Urls } from '../../../api/constants/urls';
 import { EnvironmentUtil } from '../../../api/utils/environment_util';
