@@ -59,7 +59,8 @@ describe('a first tap before the code it opens has arrived', () => {
 
   it('the menu button opens the drawer once with its entries', async () => {
     const { page } = phone;
-    const drawerCode = await holdScripts(page, /\/assets\/app_drawer-[^/]*\.js$/);
+    // The drawer's own code and that of its contents.
+    const drawerCode = await holdScripts(page, /\/assets\/(ion-menu|app_drawer)-[^/]*\.js$/);
     const opened = await countEvents(page, 'ionDidOpen');
     await openHome(page);
     await page.getByRole('button', { name: 'Abrir menu de navegação' }).click();

@@ -1,7 +1,8 @@
 import type * as TermsModule from '../configurations/dialogs/terms_of_use_dialog';
 import type * as UpdateModule from '../update/update_dialog';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { IonContent, IonMenu, IonPage, type BackButtonEvent } from '@ionic/react';
+import { IonContent, IonPage, type BackButtonEvent } from '@ionic/react';
+import { IonMenu } from '../../shared/ionic/lazy_menu';
 import { navigation } from '../../helpers/navigation';
 import { blocs } from '../../shared/blocs/registry';
 import { useStream } from '../../shared/blocs/use_stream';

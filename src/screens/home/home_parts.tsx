@@ -1,6 +1,7 @@
 // The home page's parts that only a tap brings up: their code loads on that first tap, or
 // earlier once the first screen is drawn and the browser is idle.
 import { IonPopover, preloadOverlays } from '../../shared/ionic/lazy_overlays';
+import { preloadMenu } from '../../shared/ionic/lazy_menu';
 import { lazyPart } from '../../shared/ionic/lazy_part';
 
 /** The drawer's contents, drawn while it opens or is open. */
@@ -25,9 +26,10 @@ export const LazyFavoritesMenu = lazyPart(
   ({ isOpen }) => isOpen,
 );
 
-/** Fetches every part above and the overlays' code. */
+/** Fetches every part above, the drawer's own code and the overlays'. */
 export function preloadHomeParts(): void {
   preloadOverlays();
+  preloadMenu();
   DrawerContents.preload();
   LazySortMenu.preload();
   LazyFavoritesMenu.preload();
