@@ -72,4 +72,18 @@ describe('a first tap before the code it opens has arrived', () => {
     expect(await opened()).toBe(1);
     expect(await menu.getByText('Conta de usuário').isVisible()).toBe(true);
   });
+
+  it('a swipe from the right edge opens the drawer once its code is there', async () => {
+    const { page } = phone;
+    const opened = await countEvents(page, 'ionDidOpen');
+    await openHome(page);
+    await page.waitForFunction(() => customElements.get('ion-menu') !== undefined);
+    await page.mouse.move(357, 300);
+    await page.mouse.down();
+    await page.mouse.move(120, 300, { steps: 12 });
+    await page.mouse.up();
+    await page.locator('ion-menu').getByText('Configurações').waitFor();
+    await settle(page);
+    expect(await opened()).toBe(1);
+  });
 });
