@@ -4,10 +4,8 @@ import { barcodeSearchItem, openScanner } from '../../scan/open_scanner';
 import { isProductBarcode } from '../../scan/product_barcode';
 import { showSearch } from '../../search/show_search';
 import type { SearchBloc } from '../blocs/search_bloc';
-import { LazyFavoritesMenu } from '../home_parts';
+import { LazyFavoritesMenu, LazyFuelSheet, LazyMedicineSheet } from '../home_parts';
 import { BaseBottomBar, BottomButtons } from '../../../shared/widgets/base_bottom_bar';
-import { FuelSheet } from './fuel_sheet';
-import { MedicineSheet } from './medicine_sheet';
 
 type Open = 'none' | 'fuel' | 'medicine' | 'favorites';
 
@@ -82,8 +80,8 @@ export function HomeBottomBar({ searchBloc }: { searchBloc: SearchBloc }): React
           />
         }
       />
-      <FuelSheet isOpen={open === 'fuel'} onClose={close} onSearch={search} />
-      <MedicineSheet
+      <LazyFuelSheet isOpen={open === 'fuel'} onClose={close} onSearch={search} />
+      <LazyMedicineSheet
         isOpen={open === 'medicine'}
         onClose={close}
         onSearchPage={() => {
