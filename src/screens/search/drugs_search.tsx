@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { IonButton, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '../../shared/ionic/list_components';
 import { PriceSearchItem } from '../../api/models/price_search_item';
 import { ApiRequest } from '../../api/services/api_request';
 import { Icon } from '../../core/icon';
