@@ -1,4 +1,4 @@
-import { Exclusive } from './exclusive';
+import { Mutex } from 'async-mutex';
 import { PriceSearchItem } from '../api/models/price_search_item';
 import { CreateInitialDB } from '../migrations/create_initial_db';
 import type { DbMigration, MigrationContext } from '../migrations/db_migration';
@@ -62,11 +62,11 @@ function historyKey(item: PriceSearchItem): string | undefined {
 /** The local database "data.db": opening and migrating it, and the search history. */
 export class DBProvider {
   private static _database: SqlDatabase | undefined;
-  private static readonly _lock = new Exclusive();
+  private static readonly _lock = new Mutex();
   private static _notice: string | undefined;
 
   /** Serialises the writes on the user's local tables, whichever local store issues them. */
-  static readonly localDataLock = new Exclusive();
+  static readonly localDataLock = new Mutex();
 
   /** Schema steps by the version they lead to. */
   static readonly migrations: ReadonlyMap<number, DbMigration> = new Map<number, DbMigration>([
@@ -96,7 +96,7 @@ export class DBProvider {
    */
   static async init(options: DBProviderOptions = {}): Promise<void> {
     if (DBProvider._database !== undefined) return;
-    await DBProvider._lock.run(async () => {
+    await DBProvider._lock.runExclusive(async () => {
       if (DBProvider._database !== undefined) return;
       try {
         DBProvider._database = await DBProvider.openMigrated(options);
@@ -191,7 +191,7 @@ export class DBProvider {
    * with neither description nor barcode records nothing.
    */
   static addHistoryEntry(item: PriceSearchItem): Promise<void> {
-    return DBProvider._lock.run(async () => {
+    return DBProvider._lock.runExclusive(async () => {
       item.description = StringHelper.normalize(item.description);
       const key = historyKey(item);
       if (key === undefined) return;
@@ -239,14 +239,14 @@ export class DBProvider {
   /** Deletes every search made before this call: the whole history. */
   static removeHistoryBefore(): Promise<void> {
     const now = Date.now();
-    return DBProvider._lock.run(async () => {
+    return DBProvider._lock.runExclusive(async () => {
       await DBProvider.requireDatabase().run('DELETE FROM history WHERE lastSearch < ?', [now]);
     });
   }
 
   /** Empties the user's local data at sign-out, all or nothing; the history stays. */
   static truncateAll(): Promise<void> {
-    return DBProvider.localDataLock.run(() =>
+    return DBProvider.localDataLock.runExclusive(() =>
       DBProvider.requireDatabase().transaction(async (tx) => {
         for (const table of [
           'favorite',

@@ -1,4 +1,4 @@
-import type { Exclusive } from '../../helpers/exclusive';
+import type { Mutex } from 'async-mutex';
 import { FavoriteShop } from '../models/favorite_shop';
 import { Product } from '../models/product';
 import { DBProvider } from '../../helpers/database_helper';
@@ -17,7 +17,7 @@ const SHOP_COLUMNS =
 export interface LocalProviderOptions {
   database?: () => SqlDatabase;
   /** Shared by every local store, so that an old and a new one never interleave writes. */
-  lock?: Exclusive;
+  lock?: Mutex;
 }
 
 function rowShop(row: SqlRow): FavoriteShop {
@@ -47,7 +47,7 @@ function productValues(product: DBProduct): [string, number | null, number, stri
 /** The user's data in the local database, for a user without a verified account. */
 export class UserDataLocalProvider implements UserDataProvider {
   private readonly database: () => SqlDatabase;
-  readonly lock: Exclusive;
+  readonly lock: Mutex;
 
   constructor({ database, lock }: LocalProviderOptions = {}) {
     this.database = database ?? ((): SqlDatabase => DBProvider.requireDatabase());
@@ -56,7 +56,7 @@ export class UserDataLocalProvider implements UserDataProvider {
 
   /** One write step: its checks and statements in one transaction, under the lock. */
   private write<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    return this.lock.run(() => this.database().transaction(work));
+    return this.lock.runExclusive(() => this.database().transaction(work));
   }
 
   /**

@@ -1,4 +1,4 @@
-import { Exclusive } from '../../helpers/exclusive';
+import { Mutex } from 'async-mutex';
 import { FavoriteShop } from '../models/favorite_shop';
 import {
   asObject,
@@ -46,7 +46,7 @@ function accountCnpj(value: unknown): string {
 }
 
 /** Shared by every account store, so that an old and a new one never interleave writes. */
-const accountWrites = new Exclusive();
+const accountWrites = new Mutex();
 
 /**
  * The user's data in their account on the service, for a user with a verified e-mail.
@@ -55,11 +55,11 @@ const accountWrites = new Exclusive();
 export class UserDataRemoteProvider implements UserDataProvider {
   constructor(
     private readonly client: UserDataClient = new RestRequest(),
-    private readonly lock: Exclusive = accountWrites,
+    private readonly lock: Mutex = accountWrites,
   ) {}
 
   private write<T>(work: () => Promise<T>): Promise<T> {
-    return this.lock.run(work);
+    return this.lock.runExclusive(work);
   }
 
   addList(name: string): Promise<undefined> {

@@ -1,4 +1,4 @@
-import { Exclusive } from '../../helpers/exclusive';
+import { Mutex } from 'async-mutex';
 import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
 import {
   SqlStatementError,
@@ -17,7 +17,7 @@ export type NativeConnection = Pick<
 
 /** The device's SQLite through @capacitor-community/sqlite; the plugin writes the file itself. */
 export class CapacitorSqliteDatabase implements SqlDatabase {
-  private readonly gate = new Exclusive();
+  private readonly gate = new Mutex();
 
   constructor(
     private readonly connection: NativeConnection,
@@ -26,15 +26,15 @@ export class CapacitorSqliteDatabase implements SqlDatabase {
 
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
     // Outside a transaction the plugin wraps the statement in one of its own.
-    return this.gate.run(() => this.runNow(sql, params, true));
+    return this.gate.runExclusive(() => this.runNow(sql, params, true));
   }
 
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this.gate.run(() => this.queryNow(sql, params));
+    return this.gate.runExclusive(() => this.queryNow(sql, params));
   }
 
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    return this.gate.run(async () => {
+    return this.gate.runExclusive(async () => {
       let open = true;
       const guard = (): void => {
         if (!open) throw new Error('transaction already ended');
@@ -64,7 +64,7 @@ export class CapacitorSqliteDatabase implements SqlDatabase {
   }
 
   close(): Promise<void> {
-    return this.gate.run(async () => {
+    return this.gate.runExclusive(async () => {
       await this.connection.close();
       await this.release();
     });

@@ -1,4 +1,4 @@
-import { Exclusive } from '../../helpers/exclusive';
+import { Mutex } from 'async-mutex';
 import type { BindParams, Database, SqlJsStatic } from 'sql.js';
 import {
   DatabaseStorageError,
@@ -40,7 +40,7 @@ function bind(params: readonly SqlValue[] | undefined): BindParams {
  * another one confirmed.
  */
 export class SqlJsDatabase implements SqlDatabase {
-  private readonly gate = new Exclusive();
+  private readonly gate = new Mutex();
   private closed = false;
   /** The bytes memory matches as of the last load or save, and their mark. */
   private saved: Uint8Array | undefined;
@@ -116,7 +116,7 @@ export class SqlJsDatabase implements SqlDatabase {
   }
 
   close(): Promise<void> {
-    return this.gate.run(() => {
+    return this.gate.runExclusive(() => {
       if (!this.closed) {
         this.closed = true;
         this.unwatch?.();
@@ -174,7 +174,7 @@ export class SqlJsDatabase implements SqlDatabase {
   }
 
   private exclusive<T>(work: () => Promise<T>): Promise<T> {
-    return this.gate.run(() => {
+    return this.gate.runExclusive(() => {
       if (this.closed) throw new Error('database is closed');
       return work();
     });

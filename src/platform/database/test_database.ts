@@ -1,5 +1,5 @@
 import { createRequire } from 'node:module';
-import { Exclusive } from '../../helpers/exclusive';
+import { Mutex } from 'async-mutex';
 import { IDBFactory } from 'fake-indexeddb';
 import {
   IndexedDbFileStore,
@@ -26,11 +26,11 @@ export function openTestDatabase(
 /** Pages of one browser: one IndexedDB, one set of Web Locks, one broadcast channel. */
 export function browserOfPages(): () => IndexedDbFileStore {
   const factory = new IDBFactory();
-  const held = new Map<string, Exclusive>();
+  const held = new Map<string, Mutex>();
   const locks: FileLocks = {
     request: (name, work) => {
-      if (!held.has(name)) held.set(name, new Exclusive());
-      return held.get(name)!.run(work);
+      if (!held.has(name)) held.set(name, new Mutex());
+      return held.get(name)!.runExclusive(work);
     },
   };
   const pages = new Set<(name: string) => void>();

@@ -258,7 +258,7 @@ describe('signing out', () => {
     await bloc.fetchUserData();
     bloc.logout();
     await settle();
-    await DBProvider.localDataLock.run(() => Promise.resolve());
+    await DBProvider.localDataLock.runExclusive(() => Promise.resolve());
     expect(auth.currentUser()).toBeNull();
     expect(await count('favorite')).toBe(left);
     expect(await count('favoriteShopsList')).toBe(left);
