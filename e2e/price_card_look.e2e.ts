@@ -1,0 +1,135 @@
+import { readFileSync } from 'node:fs';
+import type { Page, Route } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openPhone, type PhoneSession } from './browser';
+import { checkLook, comparePng, describeDifference, sameLook } from './look';
+import { openHome, openProductSearch, priceCards, submitQuery } from './search_steps';
+import { settled } from './shell_steps';
+
+const BASELINE = (mode: string): string => `e2e/fixtures/price_card_${mode}.png`;
+const HOUR_MS = 3_600_000;
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+/** A sale time as the service writes it, in the served state's fixed UTC-03:00. */
+function saleTime(ms: number): string {
+  const d = new Date(ms - 3 * HOUR_MS);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}-03:00`;
+}
+
+/**
+ * One discounted price, the same on every run: the service's own answer with every shown
+ * field fixed, keeping only its picture address (the service draws its pictures itself).
+ */
+async function fixedAnswer(route: Route): Promise<void> {
+  const response = await route.fetch();
+  const answer = (await response.json()) as {
+    resultado: { produto: { foto?: string }; estabelecimento: Record<string, unknown> }[];
+  };
+  const first = answer.resultado[0];
+  const item = {
+    produto: {
+      gtin: 7891234567895,
+      descricao: 'ARROZ BRANCO TIPO 1 LONGO FINO SOLTINHO 5KG PACOTE',
+      precoUnitario: 27.9,
+      desconto: 3.41,
+      precoLiquido: 24.49,
+      unidade: 'UN',
+      data: saleTime(Date.now() - 2 * HOUR_MS - 60_000),
+      foto: first.produto.foto,
+    },
+    estabelecimento: {
+      ...first.estabelecimento,
+      cnpj: 12345678000195,
+      nomeEstabelecimento: 'Supermercado Bom Preço da Trindade',
+      bairro: 'Trindade',
+      municipio: 'Florianópolis',
+    },
+  };
+  await route.fulfill({
+    response,
+    json: { ...answer, totalRegistros: 1, totalPaginas: 1, pagina: 1, resultado: [item] },
+  });
+}
+
+/** The first card with room around it for its shadow, once its picture and fonts are in. */
+async function shootFirstCard(page: Page): Promise<Buffer> {
+  const card = priceCards(page).first();
+  await card.waitFor();
+  await page.locator('ion-modal.vl-search-page').waitFor({ state: 'detached' });
+  await card.locator('[data-state="loaded"]').waitFor();
+  await page.evaluate(async () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    await document.fonts.ready;
+  });
+  await settled(page);
+  const box = await card.boundingBox();
+  if (box === null) throw new Error('the card is not on screen');
+  const room = 8;
+  return page.screenshot({
+    clip: {
+      x: box.x - room,
+      y: box.y - room,
+      width: box.width + 2 * room,
+      height: box.height + 2 * room,
+    },
+    animations: 'disabled',
+    caret: 'hide',
+  });
+}
+
+describe('the price card look', () => {
+  let phone: PhoneSession | undefined;
+  afterEach(async () => {
+    if (phone === undefined) return;
+    expect(phone.blocked, 'requests outside loopback').toEqual([]);
+    await phone.close();
+    phone = undefined;
+  });
+
+  it.each([
+    ['day', 'light'],
+    ['night', 'dark'],
+  ] as const)('matches its %s baseline', async (mode, colorScheme) => {
+    phone = await openPhone({ colorScheme });
+    const { page, context } = phone;
+    await page.route((url) => url.pathname.endsWith('/produtos/preco'), fixedAnswer);
+    await openHome(page);
+    await openProductSearch(page);
+    await submitQuery(page, 'arroz');
+    const shot = await shootFirstCard(page);
+    const outcome = await checkLook(context, shot, BASELINE(mode));
+    if (outcome === 'written') return;
+    expect(sameLook(outcome), describeDifference(outcome)).toBe(true);
+  });
+
+  it('tells day from night, and counts the pixels a small change moves', async () => {
+    phone = await openPhone();
+    const { context } = phone;
+    const day = readFileSync(BASELINE('day'));
+    const night = readFileSync(BASELINE('night'));
+    expect(sameLook(await comparePng(context, day, day))).toBe(true);
+    const apart = await comparePng(context, day, night);
+    expect(sameLook(apart), describeDifference(apart)).toBe(false);
+
+    // A 10 x 10 square repainted in the day picture moves exactly its 100 pixels.
+    const page = await context.newPage();
+    const touched = await page.evaluate(async (base64) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${base64}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d');
+      if (context === null) throw new Error('no 2d canvas');
+      context.drawImage(image, 0, 0);
+      context.fillStyle = '#ff00ff';
+      context.fillRect(20, 20, 10, 10);
+      return canvas.toDataURL('image/png').split(',')[1];
+    }, day.toString('base64'));
+    await page.close();
+    const small = await comparePng(context, Buffer.from(touched, 'base64'), day);
+    expect(small.differing).toBe(100);
+  });
+});
