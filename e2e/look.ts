@@ -16,9 +16,9 @@ export interface LookDifference {
 }
 
 /** A channel may move this much before its pixel counts as changed (text smoothing). */
-export const CHANNEL_TOLERANCE = 40;
+export const CHANNEL_TOLERANCE = 32;
 /** The share of changed pixels a picture may have and still count as the same look. */
-export const PIXEL_SHARE_TOLERANCE = 0.002;
+export const PIXEL_SHARE_TOLERANCE = 0.0002;
 
 /** Compares two PNG pictures pixel by pixel in a page of its own. */
 export async function comparePng(

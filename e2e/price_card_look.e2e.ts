@@ -100,6 +100,7 @@ describe('the price card look', () => {
     const shot = await shootFirstCard(page);
     const outcome = await checkLook(context, shot, BASELINE(mode));
     if (outcome === 'written') return;
+    console.log(mode, describeDifference(outcome));
     expect(sameLook(outcome), describeDifference(outcome)).toBe(true);
   });
 
