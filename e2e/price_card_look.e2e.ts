@@ -78,6 +78,26 @@ async function shootFirstCard(page: Page): Promise<Buffer> {
   });
 }
 
+async function searchFixedCard(page: Page): Promise<void> {
+  await page.route((url) => url.pathname.endsWith('/produtos/preco'), fixedAnswer);
+  await openHome(page);
+  await openProductSearch(page);
+  await submitQuery(page, 'arroz');
+}
+
+/** The element a touch at (dx, dy) from the middle of `name`'s button lands on, by its label. */
+async function touchedAt(page: Page, name: string, dx: number, dy: number): Promise<string> {
+  const box = await page.getByRole('button', { name, exact: true }).first().boundingBox();
+  if (box === null) throw new Error(`no button ${name}`);
+  return page.evaluate(
+    ([x, y]) => {
+      const hit = document.elementFromPoint(x, y)?.closest('button');
+      return hit?.getAttribute('aria-label') ?? hit?.textContent ?? '';
+    },
+    [box.x + box.width / 2 + dx, box.y + box.height / 2 + dy],
+  );
+}
+
 describe('the price card look', () => {
   let phone: PhoneSession | undefined;
   afterEach(async () => {
@@ -93,15 +113,31 @@ describe('the price card look', () => {
   ] as const)('matches its %s baseline', async (mode, colorScheme) => {
     phone = await openPhone({ colorScheme });
     const { page, context } = phone;
-    await page.route((url) => url.pathname.endsWith('/produtos/preco'), fixedAnswer);
-    await openHome(page);
-    await openProductSearch(page);
-    await submitQuery(page, 'arroz');
+    await searchFixedCard(page);
     const shot = await shootFirstCard(page);
     const outcome = await checkLook(context, shot, BASELINE(mode));
     if (outcome === 'written') return;
     console.log(mode, describeDifference(outcome));
     expect(sameLook(outcome), describeDifference(outcome)).toBe(true);
+  });
+
+  it('gives every action of the card a touch target of 48 px', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await searchFixedCard(page);
+    await priceCards(page).first().waitFor();
+    await page.locator('ion-modal.vl-search-page').waitFor({ state: 'detached' });
+    const names = ['Adicionar à lista', 'Buscar este produto/código de barras', 'Aviso'];
+    for (const name of names) {
+      for (const [dx, dy] of [
+        [-23, 0],
+        [23, 0],
+        [0, -23],
+        [0, 23],
+      ]) {
+        expect(await touchedAt(page, name, dx, dy), `${name} at ${dx}, ${dy}`).toBe(name);
+      }
+    }
   });
 
   it('tells day from night, and counts the pixels a small change moves', async () => {
