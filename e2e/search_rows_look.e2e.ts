@@ -15,6 +15,14 @@ async function shootRows(page: Page, rows: Locator, count: number): Promise<Buff
     await document.fonts.ready;
   });
   await settled(page);
+  // The page's own opening motion is not among the document's animations: wait for it to stop.
+  await expect
+    .poll(async () => {
+      const before = JSON.stringify(await rows.first().boundingBox());
+      await page.waitForTimeout(150);
+      return before === JSON.stringify(await rows.first().boundingBox());
+    })
+    .toBe(true);
   const first = await rows.first().boundingBox();
   const last = await rows.nth(count - 1).boundingBox();
   if (first === null || last === null) throw new Error('the rows are not on screen');
