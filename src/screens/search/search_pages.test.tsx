@@ -117,7 +117,6 @@ describe('search rows', () => {
     'draws %s as a button in a list and returns its item when tapped',
     async (_, page, arrange, text) => {
       arrange();
-      blocs.get(SuggestionsBloc).search();
       const chosen = vi.fn();
       const field = await open(page, chosen);
       if (text !== '') fireEvent.change(field, { target: { value: text } });
