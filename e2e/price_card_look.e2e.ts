@@ -1,10 +1,17 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Route } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { openPhone, type PhoneSession } from './browser';
-import { checkLook, comparePng, describeDifference, sameLook } from './look';
+import { describe, expect, it } from 'vitest';
+import {
+  comparePng,
+  describeDifference,
+  expectLook,
+  MODES,
+  paintRect,
+  phonePerTest,
+  sameLook,
+  shootParts,
+} from './look';
 import { openHome, openProductSearch, priceCards, submitQuery } from './search_steps';
-import { settled } from './shell_steps';
 
 const BASELINE = (mode: string): string => `e2e/fixtures/price_card_${mode}.png`;
 const HOUR_MS = 3_600_000;
@@ -52,30 +59,13 @@ async function fixedAnswer(route: Route): Promise<void> {
   });
 }
 
-/** The first card with room around it for its shadow, once its picture and fonts are in. */
+/** The first card, once its picture is in. */
 async function shootFirstCard(page: Page): Promise<Buffer> {
   const card = priceCards(page).first();
   await card.waitFor();
   await page.locator('ion-modal.vl-search-page').waitFor({ state: 'detached' });
   await card.locator('[data-state="loaded"]').waitFor();
-  await page.evaluate(async () => {
-    (document.activeElement as HTMLElement | null)?.blur();
-    await document.fonts.ready;
-  });
-  await settled(page);
-  const box = await card.boundingBox();
-  if (box === null) throw new Error('the card is not on screen');
-  const room = 8;
-  return page.screenshot({
-    clip: {
-      x: box.x - room,
-      y: box.y - room,
-      width: box.width + 2 * room,
-      height: box.height + 2 * room,
-    },
-    animations: 'disabled',
-    caret: 'hide',
-  });
+  return shootParts(page, card);
 }
 
 async function searchFixedCard(page: Page): Promise<void> {
@@ -99,31 +89,16 @@ async function touchedAt(page: Page, name: string, dx: number, dy: number): Prom
 }
 
 describe('the price card look', () => {
-  let phone: PhoneSession | undefined;
-  afterEach(async () => {
-    if (phone === undefined) return;
-    expect(phone.blocked, 'requests outside loopback').toEqual([]);
-    await phone.close();
-    phone = undefined;
-  });
+  const phone = phonePerTest();
 
-  it.each([
-    ['day', 'light'],
-    ['night', 'dark'],
-  ] as const)('matches its %s baseline', async (mode, colorScheme) => {
-    phone = await openPhone({ colorScheme });
-    const { page, context } = phone;
+  it.each(MODES)('matches its %s baseline', async (mode, colorScheme) => {
+    const { page, context } = await phone(colorScheme);
     await searchFixedCard(page);
-    const shot = await shootFirstCard(page);
-    const outcome = await checkLook(context, shot, BASELINE(mode));
-    if (outcome === 'written') return;
-    console.log(mode, describeDifference(outcome));
-    expect(sameLook(outcome), describeDifference(outcome)).toBe(true);
+    await expectLook(context, await shootFirstCard(page), BASELINE(mode));
   });
 
   it('gives every action of the card a touch target of 48 px', async () => {
-    phone = await openPhone();
-    const { page } = phone;
+    const { page } = await phone();
     await searchFixedCard(page);
     await priceCards(page).first().waitFor();
     await page.locator('ion-modal.vl-search-page').waitFor({ state: 'detached' });
@@ -141,32 +116,14 @@ describe('the price card look', () => {
   });
 
   it('tells day from night, and counts the pixels a small change moves', async () => {
-    phone = await openPhone();
-    const { context } = phone;
+    const { context } = await phone();
     const day = readFileSync(BASELINE('day'));
     const night = readFileSync(BASELINE('night'));
     expect(sameLook(await comparePng(context, day, day))).toBe(true);
     const apart = await comparePng(context, day, night);
     expect(sameLook(apart), describeDifference(apart)).toBe(false);
-
     // A 10 x 10 square repainted in the day picture moves exactly its 100 pixels.
-    const page = await context.newPage();
-    const touched = await page.evaluate(async (base64) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${base64}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      const context = canvas.getContext('2d');
-      if (context === null) throw new Error('no 2d canvas');
-      context.drawImage(image, 0, 0);
-      context.fillStyle = '#ff00ff';
-      context.fillRect(20, 20, 10, 10);
-      return canvas.toDataURL('image/png').split(',')[1];
-    }, day.toString('base64'));
-    await page.close();
-    const small = await comparePng(context, Buffer.from(touched, 'base64'), day);
-    expect(small.differing).toBe(100);
+    const touched = await paintRect(context, day, { x: 20, y: 20, width: 10, height: 10 }, '#f0f');
+    expect((await comparePng(context, touched, day)).differing).toBe(100);
   });
 });

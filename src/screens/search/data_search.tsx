@@ -49,7 +49,7 @@ function Suggestions({
         <div key={index} role="listitem" className="vl-suggestion-item">
           <button
             type="button"
-            className="vl-suggestion vl-ripple-host"
+            className="vl-suggestion vl-pressable vl-ripple-host"
             onPointerDown={startRipple}
             onClick={() => choose(item)}
           >

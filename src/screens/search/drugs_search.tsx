@@ -81,7 +81,7 @@ function DrugSuggestions({
         <div key={index} role="listitem">
           <button
             type="button"
-            className="vl-drug-row vl-ripple-host"
+            className="vl-drug-row vl-pressable vl-ripple-host"
             onPointerDown={startRipple}
             onClick={() => choose(item)}
           >
