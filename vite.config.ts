@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { ICON_FONT_FILE, iconFontFile } from './scripts/icon_font.mjs';
 
 // Ionic's packages declare no side effects, so without this every component
 // they export would land in the first chunk.
@@ -50,27 +51,56 @@ function ionicPureCalls(): Plugin {
   };
 }
 
+// The icon font the stylesheet names is swapped at build for one holding only the glyphs
+// that src/ draws, made anew whenever the code points written there change.
+function iconFontSubset(): Plugin {
+  return {
+    name: 'vendolux:icon-font-subset',
+    apply: 'build',
+    async config() {
+      const find = new RegExp(`^.*/@mdi/font/fonts/${ICON_FONT_FILE.replace(/\./g, '\\.')}$`);
+      return { resolve: { alias: [{ find, replacement: await iconFontFile() }] } };
+    },
+  };
+}
+
 // The test build adds pages that drive the app's modules directly.
 const testPages = process.env.VENDOLUX_TEST_PAGES === '1';
+// The benchmark's own pages (the floor page, a bare result page, the municipality search),
+// built the same way into a folder of the app's build, served under this path.
+const benchPages = process.env.VENDOLUX_BENCH_PAGES === '1';
+const BENCH_PAGES_BASE = '/bench-pages/';
+
+function inputs(): Record<string, string> {
+  if (benchPages) {
+    return {
+      floor: 'bench/pages/floor.html',
+      bare: 'bench/pages/bare.html',
+      cities: 'bench/pages/cities.html',
+    };
+  }
+  if (!testPages) return { main: 'index.html' };
+  return {
+    main: 'index.html',
+    durability: 'e2e/pages/durability.html',
+    scanner: 'e2e/pages/scanner.html',
+    recaptcha: 'e2e/pages/recaptcha.html',
+  };
+}
 
 export default defineConfig({
-  plugins: [ionicPureCalls(), react()],
+  plugins: [ionicPureCalls(), iconFontSubset(), react()],
   server: { port: 4317, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4317, strictPort: true, host: '127.0.0.1' },
+  base: benchPages ? BENCH_PAGES_BASE : '/',
+  publicDir: benchPages ? false : 'public',
   build: {
     // Test runs build elsewhere, so they never serve another run's build.
     outDir: process.env.VENDOLUX_OUT_DIR ?? 'dist',
     manifest: true,
     target: 'es2022',
     rolldownOptions: {
-      input: testPages
-        ? {
-            main: 'index.html',
-            durability: 'e2e/pages/durability.html',
-            scanner: 'e2e/pages/scanner.html',
-            recaptcha: 'e2e/pages/recaptcha.html',
-          }
-        : { main: 'index.html' },
+      input: inputs(),
       treeshake: {
         moduleSideEffects: (id: string) => {
           if (id.endsWith('.css')) return true;

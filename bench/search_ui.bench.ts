@@ -1,19 +1,20 @@
 import { expect, it } from 'vitest';
-import type { PhoneSession } from '../e2e/browser';
+import type { Page } from 'playwright-core';
 import { openHome, openProductSearch, searchField } from '../e2e/search_steps';
-import { armProbe, drawTimes, median } from './search_ui_probe';
-import { benchPorts, onBenchPhone, timedAnswer } from './search_ui_setup';
+import { armProbe, drawTimes, median, type DrawTimes } from './search_ui_probe';
+import { benchPageUrl, benchPorts, onBenchPhone, throttle, timedAnswer } from './search_ui_setup';
+import { ratio, ratioLine } from './ratios';
 
 // Ports of its own, so that the benchmark runs beside `npm start` and `npm test`.
 const PORTS = benchPorts({ app: 4367, priceService: 8837, auth: 9449, hub: 4449, logging: 4649 });
 const OUT_DIR = `.cache/dist-bench-${PORTS.app}`;
 // A text whose answer holds more than 100 prices, so that one query serves both figures.
 const QUERY = '1kg';
-const ROUNDS = 15;
+const ROUNDS = 5;
 const WARM_UP = 2;
 const BIG = 100;
-// The service pages its answers by this many; a larger page cannot be asked for.
-const PAGE_SIZE = 20;
+// A mid-range phone.
+const CPU_SLOWDOWN = 4;
 
 const isSearch = (address: string): boolean =>
   new URL(address).pathname.endsWith('/produtos/preco');
@@ -55,10 +56,8 @@ async function bigAnswer(address: string, authorization: string): Promise<string
   });
 }
 
-/** Opens the product search, types the query, presses search and waits for `cards` cards. */
-async function searchOnce(phone: PhoneSession, cards: number): ReturnType<typeof drawTimes> {
-  const { page } = phone;
-  await openProductSearch(page);
+/** Types the query, presses search and waits for `cards` new cards to be drawn. */
+async function pressSearch(page: Page, cards: number): Promise<DrawTimes> {
   await searchField(page).fill(QUERY);
   await armProbe(page, cards);
   await searchField(page).press('Enter');
@@ -69,13 +68,34 @@ async function searchOnce(phone: PhoneSession, cards: number): ReturnType<typeof
   return times;
 }
 
-it('measures the price search in the browser against the service answer', async () => {
+/** The app: opens the product search from the home page first. */
+async function appSearch(page: Page, cards: number): Promise<DrawTimes> {
+  await openProductSearch(page);
+  return pressSearch(page, cards);
+}
+
+/** Runs `measure` on both pages by turns, warm-up rounds first; the figures of each in order. */
+async function sideBySide(
+  app: () => Promise<number>,
+  bare: () => Promise<number>,
+): Promise<{ app: number[]; bare: number[] }> {
+  for (let i = 0; i < WARM_UP; i++) {
+    await app();
+    await bare();
+  }
+  const figures = { app: [] as number[], bare: [] as number[] };
+  for (let i = 0; i < ROUNDS; i++) {
+    figures.app.push(await app());
+    figures.bare.push(await bare());
+  }
+  return figures;
+}
+
+it('times the price search in the app against a bare page drawing the same cards', async () => {
   await onBenchPhone(PORTS, OUT_DIR, isSearch, async ({ phone, services, lastRequest }) => {
     const { page } = phone;
     await openHome(page);
-
-    // (a) pressing search to the first card, with the service's time for the same request.
-    for (let i = 0; i < WARM_UP; i++) await searchOnce(phone, 1);
+    await appSearch(page, 1);
     const request = lastRequest();
     if (request === undefined) throw new Error('the app sent no price search');
     const address = request.url();
@@ -84,58 +104,79 @@ it('measures the price search in the browser against the service answer', async 
     expect(sample.codigo).toBe(80);
     expect(Number(sample.totalRegistros)).toBeGreaterThanOrEqual(BIG);
     expect(new URL(address).searchParams.get('pagina')).toBe('1');
+    const pageSize = Array.isArray(sample.resultado) ? sample.resultado.length : 0;
 
-    const firstCard: number[] = [];
-    const toRequest: number[] = [];
-    const toCard: number[] = [];
-    const inBrowser: number[] = [];
+    const bare = await phone.context.newPage();
+    await bare.goto(benchPageUrl(services, 'bare'));
+    await bare.evaluate(
+      (search) => {
+        (window as unknown as { benchSearch: typeof search }).benchSearch = search;
+      },
+      { address, authorization },
+    );
+    await throttle(page, CPU_SLOWDOWN);
+    await throttle(bare, CPU_SLOWDOWN);
+
+    // Pressing search to the first card drawn, the service answering.
     const service: number[] = [];
-    for (let i = 0; i < ROUNDS; i++) {
-      const t = await searchOnce(phone, 1);
-      firstCard.push(t.drawn - t.pressed);
-      toRequest.push(t.requested - t.pressed);
-      toCard.push(t.drawn - t.answered);
-      inBrowser.push(t.answered - t.requested);
-      service.push((await direct(address, authorization))[0]);
-    }
+    const pressToCard = (t: DrawTimes): number => t.drawn - t.pressed;
+    const first = await sideBySide(
+      async () => {
+        const t = await appSearch(page, 1);
+        service.push((await direct(address, authorization))[0]);
+        return pressToCard(t);
+      },
+      async () => pressToCard(await pressSearch(bare, pageSize)),
+    );
 
-    // (b) drawing 100 items: the app is handed one prepared answer and the time runs
-    // from its last byte arriving to the frame that shows the 100th card.
+    // Drawing 100 cards: both pages are handed one prepared answer, timed from its last
+    // byte arriving to the frame that shows the 100th card.
     const body = await bigAnswer(address, authorization);
     const origin = new URL(services.appUrl).origin;
-    await page.route(
-      (url) => isSearch(url.toString()),
-      (route) =>
-        route.fulfill({
-          status: 200,
-          headers: {
-            'content-type': 'application/json; charset=utf-8',
-            'access-control-allow-origin': origin,
-          },
-          body,
-        }),
-    );
-    for (let i = 0; i < WARM_UP; i++) await searchOnce(phone, BIG);
-    const hundred: number[] = [];
-    for (let i = 0; i < ROUNDS; i++) {
-      const t = await searchOnce(phone, BIG);
-      expect(Number.isFinite(t.answered)).toBe(true);
-      hundred.push(t.drawn - t.answered);
-      service.push((await direct(address, authorization))[0]);
+    for (const target of [page, bare]) {
+      await target.route(
+        (url) => isSearch(url.toString()),
+        (route) =>
+          route.fulfill({
+            status: 200,
+            headers: {
+              'content-type': 'application/json; charset=utf-8',
+              'access-control-allow-origin': origin,
+            },
+            body,
+          }),
+      );
     }
+    const answerToCards = (t: DrawTimes): number => {
+      expect(Number.isFinite(t.answered)).toBe(true);
+      return t.drawn - t.answered;
+    };
+    const hundred = await sideBySide(
+      async () => answerToCards(await appSearch(page, BIG)),
+      async () => answerToCards(await pressSearch(bare, BIG)),
+    );
     await page.unrouteAll();
+    await bare.unrouteAll();
+    await bare.close();
 
-    const c = median(service);
-    const a = median(firstCard);
-    const b = median(hundred);
     console.log(
-      `price service answer to "${QUERY}" page 1 (${PAGE_SIZE} items), from Node: median ${ms(c)} (${service.length} requests); as seen by the browser: median ${ms(median(inBrowser))}`,
+      `price service answer to "${QUERY}" page 1 (${pageSize} items), from Node: median ${ms(median(service))}`,
     );
     console.log(
-      `pressing search to the first card drawn: median ${ms(a)}, ${(a / c).toFixed(1)}x the service answer (${ROUNDS} searches); of which pressing to the request leaving ${ms(median(toRequest))}, answer to the first card ${ms(median(toCard))}`,
+      ratioLine(
+        `pressing search to the first card drawn, ${CPU_SLOWDOWN}x CPU slowdown`,
+        ratio(first.app, first.bare),
+        `a bare page drawing the same ${pageSize} cards`,
+        3,
+      ),
     );
     console.log(
-      `drawing a ${BIG}-item answer, last byte to the frame with every card: median ${ms(b)}, ${(b / c).toFixed(1)}x the service answer (${ROUNDS} searches)`,
+      ratioLine(
+        `drawing ${BIG} cards from the answer's last byte, ${CPU_SLOWDOWN}x CPU slowdown`,
+        ratio(hundred.app, hundred.bare),
+        `the bare page drawing ${BIG}`,
+        2,
+      ),
     );
   });
-}, 600_000);
+}, 900_000);

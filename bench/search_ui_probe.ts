@@ -16,17 +16,29 @@ export interface DrawTimes {
   drawn: number;
 }
 
-const CARDS = '[data-testid="result-list"] .vl-item-card';
-
 /**
  * Arms a probe that waits for `want` cards that were not on screen when it was armed,
- * then for the frame that shows them. Collect its times with `drawTimes`.
+ * then for the frame that shows them. Collect its times with `drawTimes`. A card is
+ * known by its net price ("R$ 9,99" or "POR R$ 9,99") in the result list, whatever
+ * elements draw it, so that the app and the bare page are timed alike.
  */
 export async function armProbe(page: Page, want: number): Promise<void> {
   await page.evaluate(
-    ({ want, selector }) => {
+    ({ want }) => {
       const slot = window as unknown as { benchProbe?: Promise<DrawTimes> };
-      const old = new Set(document.querySelectorAll(selector));
+      const price = /^(POR\s+)?R\$\s?[\d.]+,\d{2}$/;
+      const cards = (): Set<Element> => {
+        const found = new Set<Element>();
+        const list = document.querySelector('[data-testid="result-list"]');
+        if (list === null) return found;
+        const walker = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+          const parent = node.parentElement;
+          if (parent !== null && price.test(parent.textContent.trim())) found.add(parent);
+        }
+        return found;
+      };
+      const old = cards();
       performance.clearResourceTimings();
       performance.setResourceTimingBufferSize(1000);
       let pressed = Number.NaN;
@@ -39,7 +51,7 @@ export async function armProbe(page: Page, want: number): Promise<void> {
       slot.benchProbe = new Promise<DrawTimes>((resolve) => {
         const observer = new MutationObserver(() => {
           let fresh = 0;
-          for (const card of document.querySelectorAll(selector)) if (!old.has(card)) fresh++;
+          for (const card of cards()) if (!old.has(card)) fresh++;
           if (fresh < want) return;
           observer.disconnect();
           const inDom = performance.now();
@@ -68,7 +80,7 @@ export async function armProbe(page: Page, want: number): Promise<void> {
         observer.observe(document.body, { childList: true, subtree: true });
       });
     },
-    { want, selector: CARDS },
+    { want },
   );
 }
 

@@ -1,7 +1,7 @@
 // Builds the app into the benchmark's own folder and starts the local services
 // on the benchmark's own ports, so that it runs beside `npm start` and `npm test`.
 import { spawn } from 'node:child_process';
-import type { Browser, Request } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 import { expect } from 'vitest';
 import { launchBrowser, openPhone, type PhoneSession } from '../e2e/browser';
 import { dirname, join } from 'node:path';
@@ -54,12 +54,36 @@ function build(env: NodeJS.ProcessEnv): Promise<void> {
   });
 }
 
-/** Builds the app for `ports` into `outDir` and starts the services that serve it. */
+// The benchmark's own pages are built the same way into this folder of the app's build.
+const BENCH_PAGES = 'bench-pages';
+
+/** The address of one of the benchmark's pages (bench/pages/<name>.html). */
+export function benchPageUrl(services: RunningServices, name: 'floor' | 'bare' | 'cities'): string {
+  return new URL(`${BENCH_PAGES}/bench/pages/${name}.html`, services.appUrl).toString();
+}
+
+/** The build folder of the benchmark's pages beside the app's build in `outDir`. */
+export function benchPagesDir(outDir: string): string {
+  return join(outDir, BENCH_PAGES);
+}
+
+/** Slows the page's CPU `rate` times, as a mid-range phone is against this machine. */
+export async function throttle(page: Page, rate: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * Builds the app for `ports` into `outDir`, and the benchmark's pages into a folder of it,
+ * and starts the services that serve them.
+ */
 export async function buildAndStart(ports: Ports, outDir: string): Promise<RunningServices> {
   const { startServices, viteEnv } = await servicesModule();
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     TZ: 'America/Sao_Paulo',
+    // The test runner sets "test", which would build React's development bundle.
+    NODE_ENV: 'production',
     VENDOLUX_OUT_DIR: outDir,
     // Dozens of searches a minute from one account: the human check would
     // interrupt the measurement, which is about speed, not the limit.
@@ -67,6 +91,7 @@ export async function buildAndStart(ports: Ports, outDir: string): Promise<Runni
     ...viteEnv(ports),
   };
   await build(env);
+  await build({ ...env, VENDOLUX_BENCH_PAGES: '1', VENDOLUX_OUT_DIR: benchPagesDir(outDir) });
   return startServices(ports, { quiet: true, env });
 }
 

@@ -30,7 +30,11 @@ vi.mock('./api/services/auth_service', () => ({
     authStateReady = step('authReady');
   },
 }));
-vi.mock('./helpers/municipios_table', () => ({ loadMunicipiosTable: step('municipios') }));
+vi.mock('./helpers/municipios_table', () => ({
+  loadMunicipiosTable: step('municipios'),
+  prefetchMunicipiosTable: () => undefined,
+}));
+vi.mock('./platform/database/sql_js_prefetch', () => ({ prefetchSqlJs: () => undefined }));
 vi.mock('./helpers/database_helper', () => ({
   DBProvider: { init: step('database') },
   showDatabaseNotice: () => void steps.push('databaseNotice'),

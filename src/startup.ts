@@ -4,11 +4,12 @@ import { AuthService } from './api/services/auth_service';
 import { UserDataService } from './api/services/user_data_service';
 import { EnvironmentUtil } from './api/utils/environment_util';
 import { DBProvider, showDatabaseNotice } from './helpers/database_helper';
-import { loadMunicipiosTable } from './helpers/municipios_table';
+import { loadMunicipiosTable, prefetchMunicipiosTable } from './helpers/municipios_table';
 import { SharedPreferencesHelper } from './helpers/shared_preferences_helper';
 import { FirebaseAuthAdapter } from './platform/auth/firebase_auth';
 import { crashReporter } from './platform/crash/crash_reporter';
-import { currentPlatform } from './platform/platform';
+import { currentPlatform, isNative } from './platform/platform';
+import { prefetchSqlJs } from './platform/database/sql_js_prefetch';
 import { usePlatformAdapters } from './platform/platform_adapters';
 import { provideRemoteConfig } from './platform/remote_config/remote_config_for';
 import { wireQueryContext } from './screens/location/query_context_wiring';
@@ -36,6 +37,9 @@ export function routeErrors(target: Pick<Window, 'addEventListener'> = window): 
  */
 export async function startUp(): Promise<void> {
   const platform = currentPlatform();
+  // The downloads of later steps start together now; the steps still wait in their order.
+  prefetchMunicipiosTable();
+  if (!isNative()) prefetchSqlJs();
   firebaseApp ??= initializeApp(DefaultFirebaseOptions.currentPlatform);
   const app = firebaseApp;
   await usePlatformAdapters(platform, app);

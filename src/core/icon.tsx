@@ -2,7 +2,10 @@ import type { CSSProperties, ReactElement } from 'react';
 import { rem } from './rem';
 
 interface IconProps {
-  /** Code point of the glyph in the Material Design Icons font. */
+  /**
+   * Code point of the glyph in the Material Design Icons font, written somewhere in src/ as a
+   * hex literal (0xf0349): the font that ships holds only the glyphs written so.
+   */
   codePoint: number;
   size?: number;
   color?: string;

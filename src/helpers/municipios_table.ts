@@ -19,6 +19,11 @@ export function loadMunicipiosTable(): Promise<void> {
   return loading;
 }
 
+/** Starts loading the table without waiting; a failure surfaces where start-up awaits it. */
+export function prefetchMunicipiosTable(): void {
+  loadMunicipiosTable().catch(() => undefined);
+}
+
 /** The loaded table; reading it before start-up has loaded it is a programming error. */
 export function municipiosTable(): MunicipiosTable {
   if (table === undefined) throw new Error('A tabela de municípios ainda não foi carregada.');

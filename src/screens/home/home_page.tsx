@@ -1,7 +1,8 @@
 import type * as TermsModule from '../configurations/dialogs/terms_of_use_dialog';
 import type * as UpdateModule from '../update/update_dialog';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { IonContent, IonMenu, IonPage, type BackButtonEvent } from '@ionic/react';
+import { IonContent, IonPage, type BackButtonEvent } from '@ionic/react';
+import { IonMenu } from '../../shared/ionic/lazy_menu';
 import { navigation } from '../../helpers/navigation';
 import { blocs } from '../../shared/blocs/registry';
 import { useStream } from '../../shared/blocs/use_stream';
@@ -9,8 +10,9 @@ import { TransparentPageRoute } from '../../shared/transparent_page_route';
 import { SearchBloc } from './blocs/search_bloc';
 import { AnimatedBottomBar } from './bottom_bar/animated_bottom_bar';
 import { BottomBarMotion } from './bottom_bar/bottom_bar_motion';
-import { AppDrawer } from './drawer/app_drawer';
+import { DrawerContents, preloadHomeParts } from './home_parts';
 import { appStartupSteps, runStartupChecks } from './home_startup';
+import { whenIdle } from '../../shared/ionic/when_idle';
 import { HOME_MENU_ID, HomeBody } from './widgets/home_body';
 import './home.css';
 
@@ -75,6 +77,8 @@ export function HomePage(): ReactElement {
     });
     return () => clearTimeout(timer);
   }, []);
+  // Once the first screen is drawn, the parts a first tap brings up are fetched.
+  useEffect(() => whenIdle(preloadHomeParts), []);
   useEffect(() => () => motion.dispose(), [motion]);
 
   const onScroll = (top: number): void => {
@@ -111,7 +115,7 @@ export function HomePage(): ReactElement {
         onIonWillOpen={() => setDrawerDrawn(true)}
         onIonDidClose={() => setDrawerDrawn(false)}
       >
-        {drawerDrawn ? <AppDrawer /> : null}
+        {drawerDrawn ? <DrawerContents /> : null}
       </IonMenu>
     </>
   );

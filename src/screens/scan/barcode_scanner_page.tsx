@@ -1,7 +1,7 @@
 // The scanner's page module: it brings the barcode reader with it, so it is
 // only ever loaded through `openScanner`.
 import { useRef, useState, type ReactElement } from 'react';
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../../shared/ionic/lazy_overlays';
 import type { CameraPort } from '../../platform/camera/camera_port';
 import { presentInRoot } from '../../shared/present_in_root';
 import type { BarcodeDecoder } from './widgets/barcode_decoder';

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { IonContent, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '../../shared/ionic/list_components';
+import { IonModal } from '../../shared/ionic/lazy_overlays';
 import { Cities } from '../../helpers/cities';
 import type { City } from '../../models/city';
 import { CUSTOM_LABELS } from '../../shared/custom_localization';

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../ionic/lazy_overlays';
 import './base_sheet.css';
 
 /** A modal bottom sheet of the given height with rounded top corners. */

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonToast } from '@ionic/react';
+import { IonToast } from '../ionic/lazy_overlays';
 import { snackBars, type SnackBarQueue } from '../snack_bar_queue';
 import { useStream } from '../blocs/use_stream';
 

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import { IonItem } from '@ionic/react';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../ionic/lazy_components';
+import { IonItem } from '../ionic/list_components';
 import './swipe_away.css';
 
 export type SwipeSide = 'start' | 'end';

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { IonButton, IonItem, IonLabel } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonItem, IonLabel } from '../../../shared/ionic/list_components';
 import { Urls } from '../../../api/constants/urls';
 import { Icon } from '../../../core/icon';
 import { useRoute } from '../../../helpers/navigation';

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '../../../shared/ionic/list_components';
 import { ClearAppDataDialog } from '../dialogs/clear_app_data_dialog';
 import { ClearHistoryDialog } from '../dialogs/clear_history_dialog';
 import { ModalDialog } from './modal_dialog';

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { IonItem, IonLabel } from '@ionic/react';
+import { IonItem, IonLabel } from '../../../shared/ionic/list_components';
 import { IonToggle } from '../../../shared/ionic/lazy_components';
 import { navigation } from '../../../helpers/navigation';
 import { blocs } from '../../../shared/blocs/registry';

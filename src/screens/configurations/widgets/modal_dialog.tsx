@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../../../shared/ionic/lazy_overlays';
 import './modal_dialog.css';
 
 export interface ModalDialogProps {

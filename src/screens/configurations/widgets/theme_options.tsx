@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { IonItem } from '@ionic/react';
+import { IonItem } from '../../../shared/ionic/list_components';
 import { IonToggle } from '../../../shared/ionic/lazy_components';
 import { blocs } from '../../../shared/blocs/registry';
 import { ThemeBloc } from '../../../shared/blocs/theme_bloc';

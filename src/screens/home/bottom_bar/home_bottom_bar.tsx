@@ -1,14 +1,11 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import type { PriceSearchItem } from '../../../api/models/price_search_item';
-import { Icon } from '../../../core/icon';
 import { barcodeSearchItem, openScanner } from '../../scan/open_scanner';
 import { isProductBarcode } from '../../scan/product_barcode';
 import { showSearch } from '../../search/show_search';
 import type { SearchBloc } from '../blocs/search_bloc';
+import { LazyFavoritesMenu, LazyFuelSheet, LazyMedicineSheet } from '../home_parts';
 import { BaseBottomBar, BottomButtons } from '../../../shared/widgets/base_bottom_bar';
-import { FuelSheet } from './fuel_sheet';
-import { MedicineSheet } from './medicine_sheet';
 
 type Open = 'none' | 'fuel' | 'medicine' | 'favorites';
 
@@ -83,8 +80,8 @@ export function HomeBottomBar({ searchBloc }: { searchBloc: SearchBloc }): React
           />
         }
       />
-      <FuelSheet isOpen={open === 'fuel'} onClose={close} onSearch={search} />
-      <MedicineSheet
+      <LazyFuelSheet isOpen={open === 'fuel'} onClose={close} onSearch={search} />
+      <LazyMedicineSheet
         isOpen={open === 'medicine'}
         onClose={close}
         onSearchPage={() => {
@@ -97,37 +94,7 @@ export function HomeBottomBar({ searchBloc }: { searchBloc: SearchBloc }): React
           void searchMedicine(searchBloc);
         }}
       />
-      <IonPopover isOpen={open === 'favorites'} className="vl-favorites-menu" onDidDismiss={close}>
-        <IonList lines="none" aria-label="Favoritos">
-          <IonItem
-            button
-            detail={false}
-            onClick={() => {
-              close();
-              // The openers load with the pages, not with the first screen.
-              void import('../../favorites/open_favorites_page').then((m) =>
-                m.openFavoritesPage(m.FAVORITES_ROUTE),
-              );
-            }}
-          >
-            <Icon codePoint={0xf0071} />
-            <IonLabel className="vl-gap-start">Produtos</IonLabel>
-          </IonItem>
-          <IonItem
-            button
-            detail={false}
-            onClick={() => {
-              close();
-              void import('../../favorite_shops/open_favorite_shops_page').then((m) =>
-                m.openFavoriteShopsPage(m.FAVORITE_SHOPS_ROUTE),
-              );
-            }}
-          >
-            <Icon codePoint={0xf10c1} />
-            <IonLabel className="vl-gap-start">Estabelecimentos</IonLabel>
-          </IonItem>
-        </IonList>
-      </IonPopover>
+      <LazyFavoritesMenu isOpen={open === 'favorites'} onClose={close} />
     </>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
-import { menuController } from '@ionic/core/components';
+import { IonContent } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '../../../shared/ionic/list_components';
+import { closeMenu } from '../../../shared/ionic/lazy_menu';
 import { Urls } from '../../../api/constants/urls';
 import { EnvironmentUtil } from '../../../api/utils/environment_util';
 import { Icon } from '../../../core/icon';
@@ -21,7 +22,7 @@ interface Entry {
 }
 
 function closeDrawer(): void {
-  void menuController.close();
+  void closeMenu();
 }
 
 /** The drawer's entries, in order; "Problemas Informados" only while the remote flag is on. */

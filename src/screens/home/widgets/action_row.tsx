@@ -1,11 +1,11 @@
 import { Fragment, useState, type MouseEvent, type ReactElement, type ReactNode } from 'react';
-import { IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
-import { OrderOption } from '../../../api/models/order_option';
+import type { OrderOption } from '../../../api/models/order_option';
 import { PriceSearchItem } from '../../../api/models/price_search_item';
 import { Icon } from '../../../core/icon';
 import { useStream } from '../../../shared/blocs/use_stream';
 import type { ButtonStatusBloc } from '../blocs/button_status_bloc';
 import type { SearchBloc } from '../blocs/search_bloc';
+import { LazySortMenu } from '../home_parts';
 
 /** One button of the pinned row: the icon before a label of at most two lines, an equal share wide. */
 export function actionButton(
@@ -83,21 +83,7 @@ export function ResultActions({
           ),
         ]}
       </SliverAppBarDelegate>
-      <IonPopover
-        isOpen={sortEvent !== null}
-        event={sortEvent ?? undefined}
-        side="bottom"
-        alignment="start"
-        onDidDismiss={() => setSortEvent(null)}
-      >
-        <IonList lines="none" aria-label="Ordenar">
-          {OrderOption.all().map((option) => (
-            <IonItem key={option.value} button detail={false} onClick={() => choose(option)}>
-              <IonLabel>{option.name}</IonLabel>
-            </IonItem>
-          ))}
-        </IonList>
-      </IonPopover>
+      <LazySortMenu event={sortEvent} onChoose={choose} onDismiss={() => setSortEvent(null)} />
     </>
   );
 }

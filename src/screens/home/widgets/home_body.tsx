@@ -1,6 +1,7 @@
 import { openAccount } from '../../login/open_login_page';
 import type { ReactElement } from 'react';
-import { IonButton, IonMenuToggle } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { toggleMenu } from '../../../shared/ionic/lazy_menu';
 import { Icon } from '../../../core/icon';
 import { useThemeBloc } from '../../../core/theme_host';
 import { AuthBloc } from '../../../shared/blocs/auth_bloc';
@@ -50,11 +51,14 @@ function TopLine(): ReactElement {
       >
         <Icon codePoint={0xf034e} color={headerIcon(located)} />
       </span>
-      <IonMenuToggle menu={HOME_MENU_ID} autoHide={false}>
-        <IonButton fill="clear" className="vl-home-icon" aria-label="Abrir menu de navegação">
-          <Icon codePoint={0xf035c} color="var(--vl-canvas)" />
-        </IonButton>
-      </IonMenuToggle>
+      <IonButton
+        fill="clear"
+        className="vl-home-icon"
+        aria-label="Abrir menu de navegação"
+        onClick={() => void toggleMenu(HOME_MENU_ID)}
+      >
+        <Icon codePoint={0xf035c} color="var(--vl-canvas)" />
+      </IonButton>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import { IonItem } from '@ionic/react';
+import { IonItem } from '../../../shared/ionic/list_components';
 import type { Problem } from '../../../api/models/problem';
 import { IonAccordion, IonAccordionGroup } from '../../../shared/ionic/lazy_components';
 import { CondensedIconButton } from '../../../shared/widgets/condensed_icon_button';

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState, type ComponentType, type ReactElement } from 'react';
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonModal } from '../../../shared/ionic/lazy_overlays';
 import type { PriceSearchItem } from '../../../api/models/price_search_item';
 import { LocationProvider } from '../../location/widgets/location_provider';
 import { CUSTOM_LABELS } from '../../../shared/custom_localization';
