@@ -100,10 +100,12 @@ describe('ResultBody', () => {
     act(() => searchBloc.inSearch.next(new PriceSearchItem({ description: 'arroz' })));
     await answer(page(1, 2, 20));
     expect(screen.getAllByText(/^PRODUTO 1-/)).toHaveLength(FIRST_CARDS);
+    expect(screen.getByTestId('result-list').getAttribute('aria-busy')).toBe('true');
     // The button belongs below the last card, so it waits for them.
     expect(screen.queryByText('Mais resultados')).toBeNull();
     await nextFrame();
     expect(screen.getAllByText(/^PRODUTO 1-/)).toHaveLength(20);
+    expect(screen.getByTestId('result-list').hasAttribute('aria-busy')).toBe(false);
 
     fireEvent.click(screen.getByText('Mais resultados'));
     await answer(page(2, 2, 20));

@@ -94,7 +94,12 @@ function ResultRows({
 }): ReactElement {
   const drawn = useStagedCount(result.items.length, FIRST_CARDS);
   return (
-    <div className="vl-result-list" data-testid="result-list">
+    <div
+      className="vl-result-list"
+      data-testid="result-list"
+      // Busy while only the first cards are drawn.
+      aria-busy={drawn < result.items.length ? true : undefined}
+    >
       <div className="vl-result-head">
         <FilterWarningShop bloc={storedShopFilter} color="var(--vl-canvas)" />
         <button
