@@ -47,11 +47,15 @@ export function priceCards(page: Page): Locator {
   return page.locator('[data-testid="result-list"] .vl-item-card');
 }
 
-/** Waits for the result list and answers how many cards it shows. */
+/** Waits for the result list, drawn in full, and answers how many cards it shows. */
 export async function cardCount(page: Page, atLeast = 1): Promise<number> {
   await expect
     .poll(() => priceCards(page).count(), { timeout: 15000 })
     .toBeGreaterThanOrEqual(atLeast);
+  // The first cards are drawn at once, the rest a frame later.
+  await page
+    .locator('[data-testid="result-list"][aria-busy="true"]')
+    .waitFor({ state: 'detached' });
   return priceCards(page).count();
 }
 

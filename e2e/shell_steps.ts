@@ -75,10 +75,19 @@ export async function shownColours(page: Page, toolbar: Locator): Promise<ShownC
   return { page: body, toolbar: bar };
 }
 
-/** Waits until no page transition or switch animation is still running. */
+/**
+ * Waits until no page transition or switch animation is still running. A progress indicator
+ * turns for ever, so endless animations are not waited for.
+ */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
   );
 }
 

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useReducer, type ReactElement } from 'react';
-import { IonCard } from '@ionic/react';
 import type { PriceSearchItem } from '../../api/models/price_search_item';
 import { blocs } from '../../shared/blocs/registry';
+import { startRipple } from '../../shared/widgets/ripple';
 import { useStream } from '../../shared/blocs/use_stream';
 import { SuggestionsBloc } from './blocs/suggestions_bloc';
 import { queryFromText } from './search_query';
@@ -46,18 +46,19 @@ function Suggestions({
   return (
     <div className="vl-suggestions" role="list">
       {suggestions.map((item, index) => (
-        <IonCard
-          key={index}
-          role="listitem"
-          button
-          className="vl-suggestion"
-          onClick={() => choose(item)}
-        >
-          <div className="vl-suggestion-title">{item.description ?? ''}</div>
-          {item.gtinCode !== undefined ? (
-            <div className="vl-suggestion-code">Código de Barras: {item.gtinCode}</div>
-          ) : null}
-        </IonCard>
+        <div key={index} role="listitem" className="vl-suggestion-item">
+          <button
+            type="button"
+            className="vl-suggestion vl-pressable vl-ripple-host"
+            onPointerDown={startRipple}
+            onClick={() => choose(item)}
+          >
+            <div className="vl-suggestion-title">{item.description ?? ''}</div>
+            {item.gtinCode !== undefined ? (
+              <div className="vl-suggestion-code">Código de Barras: {item.gtinCode}</div>
+            ) : null}
+          </button>
+        </div>
       ))}
     </div>
   );

@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
-import { IonItem, IonLabel, IonList } from '../../shared/ionic/list_components';
 import { PriceSearchItem } from '../../api/models/price_search_item';
 import { ApiRequest } from '../../api/services/api_request';
 import { Icon } from '../../core/icon';
 import { ServerError } from '../../shared/widgets/panels';
+import { startRipple } from '../../shared/widgets/ripple';
 import { isSearchable } from './search_query';
 import {
   SearchPageFrame,
@@ -76,14 +76,23 @@ function DrugSuggestions({
   }
   if (items.length === 0) return <NoSuggestions />;
   return (
-    <IonList>
+    <div className="vl-drug-list" role="list">
       {items.map((item, index) => (
-        <IonItem key={index} button detail={false} onClick={() => choose(item)}>
-          <Icon codePoint={0xf060d} />
-          <IonLabel className="vl-gap-start">{item.description ?? ''}</IonLabel>
-          <Icon codePoint={0xf0349} />
-        </IonItem>
+        <div key={index} role="listitem">
+          <button
+            type="button"
+            className="vl-drug-row vl-pressable vl-ripple-host"
+            onPointerDown={startRipple}
+            onClick={() => choose(item)}
+          >
+            <span className="vl-drug-inner">
+              <Icon codePoint={0xf060d} />
+              <span className="vl-drug-label">{item.description ?? ''}</span>
+              <Icon codePoint={0xf0349} />
+            </span>
+          </button>
+        </div>
       ))}
-    </IonList>
+    </div>
   );
 }

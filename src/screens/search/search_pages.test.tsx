@@ -15,10 +15,13 @@ import { DrugsSearch } from './drugs_search';
 
 setupIonicReact({ mode: 'md' });
 
-async function open(page: 'data' | 'drugs'): Promise<HTMLElement> {
+async function open(
+  page: 'data' | 'drugs',
+  onChosen: (item: PriceSearchItem) => void = () => undefined,
+): Promise<HTMLElement> {
   const presented = modalPresented();
   const Page = page === 'data' ? DataSearch : DrugsSearch;
-  render(<Page onClosed={() => undefined} />);
+  render(<Page onClosed={() => undefined} onChosen={onChosen} />);
   await presented;
   return screen.getByPlaceholderText(CUSTOM_LABELS.searchFieldLabel);
 }
@@ -81,4 +84,46 @@ describe('DataSearch', () => {
     expect(screen.getByText('feijao preto')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('Nenhuma sugestão disponível')).toBeTruthy());
   });
+});
+
+describe('search rows', () => {
+  const barcoded = new PriceSearchItem({ description: 'DIPIRONA 500MG', gtinCode: 7896004700014 });
+
+  it.each([
+    [
+      'a history row',
+      'data' as const,
+      () => {
+        blocs.register(
+          SuggestionsBloc,
+          () =>
+            new SuggestionsBloc({
+              searchHistory: () => Promise.resolve([barcoded]),
+              suggestionsSearch: () => Promise.resolve([]),
+              clearHistory: () => Promise.resolve(),
+            }),
+        );
+        blocs.get(SuggestionsBloc).search();
+      },
+      '',
+    ],
+    [
+      'a medicine row',
+      'drugs' as const,
+      () => vi.spyOn(ApiRequest, 'drugsSuggestionsSearch').mockResolvedValue([barcoded]),
+      'dip',
+    ],
+  ])(
+    'draws %s as a button in a list and returns its item when tapped',
+    async (_, page, arrange, text) => {
+      arrange();
+      const chosen = vi.fn();
+      const field = await open(page, chosen);
+      if (text !== '') fireEvent.change(field, { target: { value: text } });
+      const row = await screen.findByRole('button', { name: /DIPIRONA 500MG/ });
+      expect(row.closest('[role="listitem"]')?.parentElement?.getAttribute('role')).toBe('list');
+      fireEvent.click(row);
+      expect(chosen).toHaveBeenCalledWith(barcoded);
+    },
+  );
 });

@@ -1,5 +1,6 @@
-import { Fragment, useState, type ReactElement, type ReactNode } from 'react';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { IonCard, IonSpinner } from '@ionic/react';
+import { CardPicture } from './card_picture';
 import './item_card.css';
 
 export interface ItemCardProps {
@@ -16,7 +17,13 @@ export function ItemCard({ onTap, content, imageUrl, trailing }: ItemCardProps):
   return (
     <IonCard className="vl-item-card" button={onTap !== undefined} onClick={onTap}>
       <div className="vl-item-row">
-        {imageUrl !== undefined ? <CardPicture key={imageUrl} url={imageUrl} /> : null}
+        {imageUrl !== undefined ? (
+          <CardPicture
+            key={imageUrl}
+            url={imageUrl}
+            spinner={<IonSpinner name="circular" aria-label="Carregando imagem" />}
+          />
+        ) : null}
         <div className="vl-item-content">{content}</div>
         {trailing !== undefined && trailing.length > 0 ? (
           <div className="vl-item-trailing">
@@ -27,28 +34,5 @@ export function ItemCard({ onTap, content, imageUrl, trailing }: ItemCardProps):
         ) : null}
       </div>
     </IonCard>
-  );
-}
-
-type PictureState = 'loading' | 'loaded' | 'failed';
-
-/** The browser's own cache keeps the pictures; a failed one leaves the white card empty. */
-function CardPicture({ url }: { url: string }): ReactElement {
-  const [state, setState] = useState<PictureState>('loading');
-  return (
-    <div className="vl-item-picture" data-state={state}>
-      {state !== 'failed' ? (
-        <img
-          src={url}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          referrerPolicy="no-referrer"
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-        />
-      ) : null}
-      {state === 'loading' ? <IonSpinner name="circular" aria-label="Carregando imagem" /> : null}
-    </div>
   );
 }

@@ -11,6 +11,11 @@ import { blocs } from '../../../shared/blocs/registry';
 import { SearchBloc } from '../blocs/search_bloc';
 import { PriceResultItemCard } from './price_result_item_card';
 
+const openProductPage = vi.hoisted(() => vi.fn());
+vi.mock('../../product/open_product_page', () => ({ openProductPage }));
+const openDiscountNotice = vi.hoisted(() => vi.fn());
+vi.mock('../dialogs/discount_notices', () => ({ ERROR_COLOR: '#d32f2f', openDiscountNotice }));
+
 function item(produto: Record<string, unknown>): PriceResultItem {
   return PriceResultItem.fromJson({
     produto: { descricao: 'CAFE TORRADO E MOIDO COSTA LESTE 500G', ...produto },
@@ -35,6 +40,8 @@ afterEach(() => {
   blocs.reset();
   snackBars.clear();
   vi.useRealTimers();
+  openProductPage.mockReset();
+  openDiscountNotice.mockReset();
 });
 
 describe('PriceResultItemCard', () => {
@@ -89,6 +96,59 @@ describe('PriceResultItemCard', () => {
       text: 'Produto sem Cód. de Barras informado não pode ser adicionado à Lista de Compras',
       durationMs: 5000,
     });
+  });
+});
+
+describe('PriceResultItemCard pressing', () => {
+  const discounted = (): PriceResultItem =>
+    item({ gtin: 7890106000141, precoUnitario: 21.5, desconto: 2.6, precoLiquido: 18.9 });
+  /** The card's own button: its picture and texts. */
+  const cardButton = (): HTMLElement =>
+    screen.getByRole('button', { name: /CAFE TORRADO E MOIDO COSTA LESTE 500G/ });
+  const opened = async (): Promise<number> => {
+    await act(() => Promise.resolve());
+    return openProductPage.mock.calls.length;
+  };
+
+  it.each([
+    ['a tap on a text', () => fireEvent.click(screen.getByText('Mercado Trindade'))],
+    ['Enter', () => fireEvent.keyDown(cardButton(), { key: 'Enter' })],
+    ['Space', () => fireEvent.keyDown(cardButton(), { key: ' ' })],
+  ])('opens the product page once on %s', async (_, press) => {
+    render(<PriceResultItemCard item={discounted()} searchBloc={searchBloc} />);
+    press();
+    expect(await opened()).toBe(1);
+  });
+
+  it('leaves the product page closed for its own buttons, the mark and other keys', async () => {
+    render(<PriceResultItemCard item={discounted()} searchBloc={searchBloc} />);
+    const mark = screen.getByRole('button', { name: 'Aviso' });
+    fireEvent.keyDown(mark, { key: 'Enter' });
+    fireEvent.click(mark);
+    expect(openDiscountNotice).toHaveBeenCalledOnce();
+    fireEvent.keyDown(cardButton(), { key: 'a' });
+    fireEvent.click(screen.getByRole('button', { name: 'Adicionar à lista' }));
+    expect(await opened()).toBe(0);
+  });
+
+  it('ripples only the surface pressed: the card, or the face of one of its buttons', () => {
+    const { container } = render(
+      <PriceResultItemCard item={discounted()} searchBloc={searchBloc} />,
+    );
+    const card = container.querySelector('.vl-plain-card') as HTMLElement;
+    const button = screen.getByRole('button', { name: 'Buscar este produto/código de barras' });
+    for (const part of [card, button]) {
+      part.getBoundingClientRect = () => ({ left: 0, top: 0, width: 300, height: 120 }) as DOMRect;
+    }
+    const face = button.firstElementChild as HTMLElement;
+    face.getBoundingClientRect = () => ({ left: 0, top: 0, width: 36, height: 40 }) as DOMRect;
+
+    fireEvent.pointerDown(button, { button: 0, clientX: 18, clientY: 20 });
+    expect(face.querySelectorAll('.vl-ripple')).toHaveLength(1);
+    expect(card.querySelectorAll(':scope > .vl-ripple')).toHaveLength(0);
+
+    fireEvent.pointerDown(screen.getByText('Mercado Trindade'), { button: 0, clientX: 90 });
+    expect(card.querySelectorAll(':scope > .vl-ripple')).toHaveLength(1);
   });
 });
 

@@ -1,11 +1,11 @@
-import type { MouseEvent, ReactElement } from 'react';
-import { IonButton } from '@ionic/react';
+import type { KeyboardEvent, MouseEvent, ReactElement, ReactNode } from 'react';
 import type { PriceResultItem } from '../../../api/models/price_result';
 import type { Product } from '../../../api/models/product';
 import { Formatter } from '../../../api/utils/formatter';
 import { Icon } from '../../../core/icon';
 import { showSnack } from '../../../shared/fast_tools';
-import { ItemCard } from '../../../shared/widgets/item_card';
+import { CardPicture } from '../../../shared/widgets/card_picture';
+import { startRipple } from '../../../shared/widgets/ripple';
 import { blocs } from '../../../shared/blocs/registry';
 import { useStream } from '../../../shared/blocs/use_stream';
 import { FavoritesBloc } from '../../favorites/blocs/favorites_bloc';
@@ -33,6 +33,7 @@ function stop(action: () => void): (event: MouseEvent) => void {
   };
 }
 
+/** An icon button of the card's end column: its face keeps the Material size, its target is 48 px. */
 function TrailingButton({
   icon,
   label,
@@ -43,15 +44,20 @@ function TrailingButton({
   onPress: () => void;
 }): ReactElement {
   return (
-    <IonButton
-      fill="clear"
+    <button
+      type="button"
       className="vl-card-action"
       aria-label={label}
       title={label}
       onClick={stop(onPress)}
+      onPointerDown={(event) =>
+        startRipple(event, event.currentTarget.firstElementChild as HTMLElement)
+      }
     >
-      <Icon codePoint={icon} color="var(--vl-canvas)" />
-    </IonButton>
+      <span className="vl-card-action-face vl-ripple-host">
+        <Icon codePoint={icon} color="var(--vl-canvas)" />
+      </span>
+    </button>
   );
 }
 
@@ -78,6 +84,60 @@ function Price({ product }: { product: Product }): ReactElement {
       <div className="vl-price-to">
         <span className="vl-display-large vl-price">POR {product.precoLiquido.toString()}</span>
         <WarningMark />
+      </div>
+    </div>
+  );
+}
+
+/** Enter and Space on the card itself press it, as they would a button. */
+function pressOnKey(action: () => void): (event: KeyboardEvent) => void {
+  return (event) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    action();
+  };
+}
+
+/**
+ * The card drawn with plain elements in the Material look: elevation, a ripple from the press,
+ * the whole card tappable, and its picture and content one focusable button.
+ */
+function PlainCard({
+  onTap,
+  content,
+  imageUrl,
+  trailing,
+}: {
+  onTap: () => void;
+  content: ReactNode;
+  imageUrl?: string;
+  trailing: ReactNode;
+}): ReactElement {
+  return (
+    <div
+      className="vl-item-card vl-plain-card vl-ripple-host"
+      onClick={onTap}
+      onPointerDown={startRipple}
+    >
+      <div className="vl-item-row">
+        <div role="button" tabIndex={0} className="vl-card-main" onKeyDown={pressOnKey(onTap)}>
+          {imageUrl !== undefined ? (
+            <CardPicture
+              key={imageUrl}
+              url={imageUrl}
+              spinner={
+                <span
+                  className="vl-plain-spinner"
+                  role="progressbar"
+                  aria-label="Carregando imagem"
+                />
+              }
+            />
+          ) : null}
+          <div className="vl-item-content">{content}</div>
+        </div>
+        <div className="vl-item-trailing">{trailing}</div>
       </div>
     </div>
   );
@@ -161,7 +221,7 @@ export function PriceResultItemCard({
         />,
       ];
   const card = (
-    <ItemCard
+    <PlainCard
       onTap={() => openProduct(item)}
       content={content}
       imageUrl={product.imageUrl}

@@ -6,7 +6,7 @@ import { PriceSearchItem } from '../../../api/models/price_search_item';
 import { blocs } from '../../../shared/blocs/registry';
 import { ButtonStatusBloc } from '../blocs/button_status_bloc';
 import { SearchBloc } from '../blocs/search_bloc';
-import { ResultBody } from './result_body';
+import { FIRST_CARDS, ResultBody } from './result_body';
 
 const openVerification = vi.hoisted(() => vi.fn());
 vi.mock('./open_verification', () => ({ openVerification }));
@@ -51,6 +51,10 @@ afterEach(() => {
 const settle = (): Promise<void> =>
   act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
+/** Past the frame that shows the first cards, when the rest are drawn. */
+const nextFrame = (): Promise<void> =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
 async function answer(result: PriceResult): Promise<void> {
   await settle();
   const next = answers.shift();
@@ -75,6 +79,7 @@ describe('ResultBody', () => {
     await settle();
     expect(await screen.findByLabelText('Carregando')).toBeTruthy();
     await answer(page(1, 3, 20));
+    await nextFrame();
 
     expect(screen.getAllByText(/^PRODUTO 1-/)).toHaveLength(20);
     expect(screen.getByText('Dúvida sobre preço ou desconto? Clique')).toBeTruthy();
@@ -90,10 +95,28 @@ describe('ResultBody', () => {
     expect(screen.getByText('Mais resultados')).toBeTruthy();
   });
 
+  it('draws the first cards at once, the rest in the next frame, and a further page at once', async () => {
+    render(<ResultBody searchBloc={searchBloc} buttonStatus={buttons} />);
+    act(() => searchBloc.inSearch.next(new PriceSearchItem({ description: 'arroz' })));
+    await answer(page(1, 2, 20));
+    expect(screen.getAllByText(/^PRODUTO 1-/)).toHaveLength(FIRST_CARDS);
+    expect(screen.getByTestId('result-list').getAttribute('aria-busy')).toBe('true');
+    // The button belongs below the last card, so it waits for them.
+    expect(screen.queryByText('Mais resultados')).toBeNull();
+    await nextFrame();
+    expect(screen.getAllByText(/^PRODUTO 1-/)).toHaveLength(20);
+    expect(screen.getByTestId('result-list').hasAttribute('aria-busy')).toBe(false);
+
+    fireEvent.click(screen.getByText('Mais resultados'));
+    await answer(page(2, 2, 20));
+    expect(screen.getAllByText(/^PRODUTO [12]-/)).toHaveLength(40);
+  });
+
   it('draws no "Mais resultados" on the last page', async () => {
     render(<ResultBody searchBloc={searchBloc} buttonStatus={buttons} />);
     act(() => searchBloc.inSearch.next(new PriceSearchItem({ description: 'arroz' })));
     await answer(page(3, 3, 20));
+    await nextFrame();
     expect(screen.getAllByText(/^PRODUTO/)).toHaveLength(20);
     expect(screen.queryByText('Mais resultados')).toBeNull();
   });

@@ -15,9 +15,12 @@ import { openVerification } from './open_verification';
 import { ResultIconInstitution } from '../../../shared/widgets/partners';
 import { PriceResultItemCard } from './price_result_item_card';
 import { usePublications } from './use_publications';
+import { useStagedCount } from './use_staged_count';
 
 const SUCCESS = 80;
 const LIMITED = 429;
+// About what a phone shows below the header; the rest follow in the next frame.
+export const FIRST_CARDS = 4;
 
 /** The result list: each state the price search publishes, drawn by its status code. */
 export function ResultBody({
@@ -89,8 +92,14 @@ function ResultRows({
   result: PriceResult;
   searchBloc: SearchBloc;
 }): ReactElement {
+  const drawn = useStagedCount(result.items.length, FIRST_CARDS);
   return (
-    <div className="vl-result-list" data-testid="result-list">
+    <div
+      className="vl-result-list"
+      data-testid="result-list"
+      // Busy while only the first cards are drawn.
+      aria-busy={drawn < result.items.length ? true : undefined}
+    >
       <div className="vl-result-head">
         <FilterWarningShop bloc={storedShopFilter} color="var(--vl-canvas)" />
         <button
@@ -103,10 +112,12 @@ function ResultRows({
           <span>Dúvida sobre preço ou desconto? Clique</span>
         </button>
       </div>
-      {result.items.map((item, index) => (
+      {result.items.slice(0, drawn).map((item, index) => (
         <PriceResultItemCard key={index} item={item} searchBloc={searchBloc} />
       ))}
-      {hasMorePages(result) ? <MoreResults searchBloc={searchBloc} /> : null}
+      {drawn === result.items.length && hasMorePages(result) ? (
+        <MoreResults searchBloc={searchBloc} />
+      ) : null}
     </div>
   );
 }
