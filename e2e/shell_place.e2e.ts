@@ -79,7 +79,7 @@ describe('place of search chosen in the settings', () => {
       expect(params.get('codmun')).toBe(BLUMENAU);
       expect(params.has('latitude') || params.has('longitude')).toBe(false);
     }
-    const places = await priceCards(page).allInnerTexts();
+    const places = await priceCards(page).allTextContents();
     expect(places.every((text) => text.includes('Blumenau'))).toBe(true);
 
     // The choice was stored when the settings page was left.

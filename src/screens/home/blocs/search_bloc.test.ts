@@ -132,6 +132,36 @@ describe('SearchBloc kinds of input', () => {
       else expect(add.mock.calls[0][0]).toMatchObject(history);
     },
   );
+
+  it('sends the request before writing the history, and writes it for a replaced query too', async () => {
+    const order: string[] = [];
+    const search = service.deps.priceSearch!;
+    bloc.dispose();
+    bloc = new SearchBloc({
+      ...service.deps,
+      priceSearch: (item) => {
+        order.push(`request ${item.description ?? ''}`);
+        return search(item);
+      },
+      addHistoryEntry: (item) => {
+        order.push(`history ${item.description ?? ''}`);
+        return Promise.resolve();
+      },
+    });
+    await push(new PriceSearchItem({ description: 'arroz' }));
+    await flush();
+    expect(order).toEqual(['request arroz', 'history arroz']);
+    // A query replaced while the position settles sends nothing, yet was typed.
+    LocationController.initStatusController();
+    LocationController.status = LocationStatus.loading;
+    bloc.inSearch.next(new PriceSearchItem({ description: 'feijão' }));
+    bloc.inSearch.next(new PriceSearchItem({ description: 'café' }));
+    LocationController.status = LocationStatus.ready;
+    LocationController.statusController?.next(LocationStatus.ready);
+    await flush();
+    await flush();
+    expect(order.slice(2)).toEqual(['request café', 'history feijão', 'history café']);
+  });
 });
 
 describe('SearchBloc paging', () => {

@@ -165,9 +165,11 @@ export class SearchBloc extends AbstractRecaptchaBloc {
     const ticket = ++this.generation;
     this.publishLoading();
     const run = (): void => {
-      this.record(item);
-      if (ticket !== this.generation) return;
-      void (resort ? this.resort(item, ticket) : this.newQuery(item, ticket));
+      if (ticket === this.generation) {
+        void (resort ? this.resort(item, ticket) : this.newQuery(item, ticket));
+      }
+      // Written once the request is on its way, beside it rather than before it.
+      setTimeout(() => this.record(item), 0);
     };
     // A refresh of the position is running: search from the place it settles on.
     void locationSettled().then(run);
