@@ -69,6 +69,9 @@ const testPages = process.env.VENDOLUX_TEST_PAGES === '1';
 // The benchmark's own pages (the floor page, a bare result page, the municipality search),
 // built the same way into a folder of the app's build, served under this path.
 const benchPages = process.env.VENDOLUX_BENCH_PAGES === '1';
+// The benchmark also weighs its floor page without our Ionic pure marks: the floor as the
+// design fixes it (the side-effect settings alone).
+const ionicAsShipped = benchPages && process.env.VENDOLUX_IONIC_AS_SHIPPED === '1';
 const BENCH_PAGES_BASE = '/bench-pages/';
 
 function inputs(): Record<string, string> {
@@ -89,7 +92,7 @@ function inputs(): Record<string, string> {
 }
 
 export default defineConfig({
-  plugins: [ionicPureCalls(), iconFontSubset(), react()],
+  plugins: [...(ionicAsShipped ? [] : [ionicPureCalls()]), iconFontSubset(), react()],
   server: { port: 4317, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4317, strictPort: true, host: '127.0.0.1' },
   base: benchPages ? BENCH_PAGES_BASE : '/',

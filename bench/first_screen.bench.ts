@@ -6,6 +6,7 @@ import { median } from './search_ui_probe';
 import { ratio, ratioLine } from './ratios';
 import {
   benchPagesDir,
+  designFloorDir,
   benchPageUrl,
   benchPorts,
   onBenchPhone,
@@ -65,13 +66,22 @@ async function startTime(context: BrowserContext, url: string, text: string): Pr
   return time;
 }
 
-/** Prints both weights and answers how many times the floor's the first screen weighs. */
+/**
+ * Prints the weights and answers how many times the design's floor the first screen weighs.
+ * The design fixes its floor as the blank page built with the side-effect settings alone; the
+ * same page built with our Ionic pure marks too is lighter, and is printed beside it.
+ */
 function reportSizes(outDir: string): number {
   const app = firstScreenChunks(outDir).total;
-  const floor = firstScreenChunks(benchPagesDir(outDir), 'bench/pages/floor.html').total;
+  const floorOf = (dir: string): number => firstScreenChunks(dir, 'bench/pages/floor.html').total;
+  const floor = floorOf(designFloorDir(outDir));
+  const marked = floorOf(benchPagesDir(outDir));
   const times = app / floor;
   console.log(
     `first-screen JavaScript (gzip): app ${kib(app)} against the floor page ${kib(floor)}: ${times.toFixed(2)}x (goal: at most ${GOAL}x, never above ${LIMIT}x)`,
+  );
+  console.log(
+    `  against the floor page built with our Ionic pure marks too, ${kib(marked)}: ${(app / marked).toFixed(2)}x`,
   );
   return times;
 }

@@ -67,6 +67,11 @@ export function benchPagesDir(outDir: string): string {
   return join(outDir, BENCH_PAGES);
 }
 
+/** The build folder of the benchmark's pages built without our Ionic pure marks. */
+export function designFloorDir(outDir: string): string {
+  return join(outDir, `${BENCH_PAGES}-as-shipped`);
+}
+
 /** Slows the page's CPU `rate` times, as a mid-range phone is against this machine. */
 export async function throttle(page: Page, rate: number): Promise<void> {
   const session = await page.context().newCDPSession(page);
@@ -92,6 +97,12 @@ export async function buildAndStart(ports: Ports, outDir: string): Promise<Runni
   };
   await build(env);
   await build({ ...env, VENDOLUX_BENCH_PAGES: '1', VENDOLUX_OUT_DIR: benchPagesDir(outDir) });
+  await build({
+    ...env,
+    VENDOLUX_BENCH_PAGES: '1',
+    VENDOLUX_IONIC_AS_SHIPPED: '1',
+    VENDOLUX_OUT_DIR: designFloorDir(outDir),
+  });
   return startServices(ports, { quiet: true, env });
 }
 
