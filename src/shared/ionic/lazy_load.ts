@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 /** A value loaded once, on first need; a failed load is tried again on the next need. */
 export interface LazyValue<T> {
   load(): Promise<T>;
+  /** Loads ahead of need; a failure is left for the next real `load`, which tries again. */
+  preload: () => void;
   /** The value once loaded, else undefined. */
   readonly current: T | undefined;
 }
@@ -10,20 +12,22 @@ export interface LazyValue<T> {
 export function lazyValue<T>(loader: () => Promise<T>): LazyValue<T> {
   let pending: Promise<T> | undefined;
   let value: { of: T } | undefined;
+  const load = (): Promise<T> => {
+    pending ??= loader().then(
+      (loaded) => {
+        value = { of: loaded };
+        return loaded;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
   return {
-    load: () => {
-      pending ??= loader().then(
-        (loaded) => {
-          value = { of: loaded };
-          return loaded;
-        },
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      );
-      return pending;
-    },
+    load,
+    preload: () => void load().catch(() => undefined),
     get current() {
       return value?.of;
     },

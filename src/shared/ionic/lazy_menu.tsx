@@ -10,9 +10,7 @@ const menuCode = lazyValue(() =>
 );
 
 /** Fetches the menu's code ahead of need; a failure is left for the first tap. */
-export function preloadMenu(): void {
-  menuCode.load().catch(() => undefined);
-}
+export const preloadMenu = menuCode.preload;
 
 /** The menu element, once its code has upgraded it. */
 async function readyMenu(menu: HTMLIonMenuElement): Promise<HTMLIonMenuElement> {

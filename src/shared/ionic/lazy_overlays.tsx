@@ -188,7 +188,5 @@ export const IonToast = lazyOverlay<ToastProps>('ion-toast', () =>
 
 /** Fetches the overlays' code ahead of need, so that a first tap opens one at once. */
 export function preloadOverlays(): void {
-  // A failure is left for the first real opening, which tries again.
-  for (const overlay of [IonModal, IonPopover, IonToast])
-    overlay.definition.load().catch(() => undefined);
+  for (const overlay of [IonModal, IonPopover, IonToast]) overlay.definition.preload();
 }

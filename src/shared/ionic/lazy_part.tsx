@@ -20,6 +20,6 @@ export function lazyPart<P extends object>(
     return Loaded === undefined ? null : <Loaded {...props} />;
   };
   return Object.assign(Part, {
-    preload: () => void code.load().catch(() => undefined),
+    preload: code.preload,
   });
 }

@@ -1,9 +1,10 @@
-import type { KeyboardEvent, MouseEvent, ReactElement, ReactNode } from 'react';
+import type { KeyboardEvent, ReactElement, ReactNode } from 'react';
 import type { PriceResultItem } from '../../../api/models/price_result';
 import type { Product } from '../../../api/models/product';
 import { Formatter } from '../../../api/utils/formatter';
 import { Icon } from '../../../core/icon';
 import { showSnack } from '../../../shared/fast_tools';
+import { CardIconButton } from '../../../shared/widgets/card_icon_button';
 import { CardPicture } from '../../../shared/widgets/card_picture';
 import { startRipple } from '../../../shared/widgets/ripple';
 import { blocs } from '../../../shared/blocs/registry';
@@ -26,13 +27,6 @@ export function saleAge(product: Product): string {
   return `${Formatter.duration(product.interval)} atrás`;
 }
 
-function stop(action: () => void): (event: MouseEvent) => void {
-  return (event) => {
-    event.stopPropagation();
-    action();
-  };
-}
-
 /** An icon button of the card's end column: its face keeps the Material size, its target is 48 px. */
 function TrailingButton({
   icon,
@@ -44,12 +38,11 @@ function TrailingButton({
   onPress: () => void;
 }): ReactElement {
   return (
-    <button
-      type="button"
+    <CardIconButton
       className="vl-card-action"
-      aria-label={label}
+      label={label}
       title={label}
-      onClick={stop(onPress)}
+      onPress={onPress}
       onPointerDown={(event) =>
         startRipple(event, event.currentTarget.firstElementChild as HTMLElement)
       }
@@ -57,7 +50,7 @@ function TrailingButton({
       <span className="vl-card-action-face vl-ripple-host">
         <Icon codePoint={icon} color="var(--vl-canvas)" />
       </span>
-    </button>
+    </CardIconButton>
   );
 }
 
@@ -67,7 +60,10 @@ function WarningMark(): ReactElement {
       type="button"
       className="vl-warning-mark"
       style={{ background: ERROR_COLOR }}
-      onClick={stop(() => openDiscountNotice())}
+      onClick={(event) => {
+        event.stopPropagation();
+        openDiscountNotice();
+      }}
     >
       Aviso
     </button>
