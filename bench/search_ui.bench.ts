@@ -58,6 +58,9 @@ async function bigAnswer(address: string, authorization: string): Promise<string
 
 /** Types the query, presses search and waits for `cards` new cards to be drawn. */
 async function pressSearch(page: Page, cards: number): Promise<DrawTimes> {
+  // The two pages share one browser window: the one behind draws only every half second
+  // or so, as a background tab does, so the page measured is brought to the front.
+  await page.bringToFront();
   await searchField(page).fill(QUERY);
   await armProbe(page, cards);
   await searchField(page).press('Enter');
@@ -71,6 +74,8 @@ async function pressSearch(page: Page, cards: number): Promise<DrawTimes> {
 /** The app: opens the product search from the home page first. */
 async function appSearch(page: Page, cards: number): Promise<DrawTimes> {
   await openProductSearch(page);
+  // A person types once the page has slid in, when the app puts the cursor in the field.
+  await page.waitForFunction(() => document.activeElement?.matches('input[type="search"]'));
   return pressSearch(page, cards);
 }
 

@@ -5,9 +5,9 @@ const IDLE_TIMEOUT_MS = 2000;
 
 /** Runs the task once the browser has nothing else to do; the returned function cancels it. */
 export function whenIdle(task: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const handle = window.requestIdleCallback(() => task(), { timeout: IDLE_TIMEOUT_MS });
-    return () => window.cancelIdleCallback(handle);
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => task(), { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(handle);
   }
   const timer = setTimeout(task, FALLBACK_DELAY_MS);
   return () => clearTimeout(timer);

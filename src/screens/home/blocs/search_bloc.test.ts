@@ -16,6 +16,14 @@ import { SearchBloc, type SearchBlocDeps } from './search_bloc';
 
 const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
+// The browser's idle moments, given by the test.
+let idleTasks: (() => void)[] = [];
+function runIdle(): void {
+  const tasks = idleTasks;
+  idleTasks = [];
+  for (const task of tasks) task();
+}
+
 /** A page of results whose items are named by their descriptions. */
 function page(pagina: number, totalPaginas: number, names: string[], codigo = 80): PriceResult {
   return PriceResult.fromJson({
@@ -92,6 +100,9 @@ async function searched(total = 3): Promise<void> {
 }
 
 beforeEach(async () => {
+  idleTasks = [];
+  vi.stubGlobal('requestIdleCallback', (task: () => void) => idleTasks.push(task));
+  vi.stubGlobal('cancelIdleCallback', () => undefined);
   blocs.reset();
   LocationController.reset();
   setPreferenceBackend(new MemoryKeyValueStore());
@@ -106,6 +117,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   bloc.dispose();
   Prefs.detach();
   vi.restoreAllMocks();
@@ -127,13 +139,14 @@ describe('SearchBloc kinds of input', () => {
       expect(service.calls[0].pagina).toBe(1);
       await answer(0, page(1, 1, ['x']));
       expect(states.at(-1)).toBe('80:x');
+      runIdle();
       const add = service.history;
       if (history === null) expect(add).not.toHaveBeenCalled();
       else expect(add.mock.calls[0][0]).toMatchObject(history);
     },
   );
 
-  it('sends the request before writing the history, and writes it for a replaced query too', async () => {
+  it('writes the history only when the browser is idle after the request, for a replaced query too', async () => {
     const order: string[] = [];
     const search = service.deps.priceSearch!;
     bloc.dispose();
@@ -150,6 +163,8 @@ describe('SearchBloc kinds of input', () => {
     });
     await push(new PriceSearchItem({ description: 'arroz' }));
     await flush();
+    expect(order).toEqual(['request arroz']);
+    runIdle();
     expect(order).toEqual(['request arroz', 'history arroz']);
     // A query replaced while the position settles sends nothing, yet was typed.
     LocationController.initStatusController();
@@ -160,6 +175,7 @@ describe('SearchBloc kinds of input', () => {
     LocationController.statusController?.next(LocationStatus.ready);
     await flush();
     await flush();
+    runIdle();
     expect(order.slice(2)).toEqual(['request café', 'history feijão', 'history café']);
   });
 });
@@ -218,6 +234,7 @@ describe('SearchBloc re-sort', () => {
       [1, 'data.desc', 'arroz', ['12345678000190']],
       [2, 'data.desc', 'arroz', ['12345678000190']],
     ]);
+    runIdle();
     expect(service.history).toHaveBeenCalledTimes(1);
   });
 

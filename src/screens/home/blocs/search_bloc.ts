@@ -10,6 +10,7 @@ import { SharedPreferencesHelper } from '../../../helpers/shared_preferences_hel
 import { cnpj14 } from '../../../models/cnpj';
 import { blocs } from '../../../shared/blocs/registry';
 import { PublishSubject } from '../../../shared/blocs/streams';
+import { whenIdle } from '../../../shared/ionic/when_idle';
 import { isMarkedFavoriteShop } from '../../favorite_shops/blocs/favorite_shop_marks';
 import { LocationController } from '../../location/blocs/location_controller';
 import { LocationStatus } from '../../location/blocs/location_status';
@@ -168,8 +169,8 @@ export class SearchBloc extends AbstractRecaptchaBloc {
       if (ticket === this.generation) {
         void (resort ? this.resort(item, ticket) : this.newQuery(item, ticket));
       }
-      // Written once the request is on its way, beside it rather than before it.
-      setTimeout(() => this.record(item), 0);
+      // Written once the request is on its way and its answer drawn, not in their way.
+      whenIdle(() => this.record(item));
     };
     // A refresh of the position is running: search from the place it settles on.
     void locationSettled().then(run);

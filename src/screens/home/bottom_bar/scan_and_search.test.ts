@@ -20,6 +20,8 @@ describe('scanAndSearch', () => {
     read('7890101000015');
     await Promise.all(taps);
     await vi.waitFor(() => expect(priceSearch).toHaveBeenCalled());
+    // The history is written once the page is idle.
+    await vi.waitFor(() => expect(history).toHaveBeenCalled());
     expect([history.mock.calls.length, priceSearch.mock.calls.length]).toEqual([1, 1]);
 
     // Once the scanner has gone, a tap opens it again.

@@ -6,7 +6,7 @@ import { PriceSearchItem } from '../../../api/models/price_search_item';
 import { blocs } from '../../../shared/blocs/registry';
 import { ButtonStatusBloc } from '../blocs/button_status_bloc';
 import { SearchBloc } from '../blocs/search_bloc';
-import { FIRST_CARDS, ResultBody } from './result_body';
+import { FIRST_CARDS, LOADING_DELAY_MS, ResultBody } from './result_body';
 
 const openVerification = vi.hoisted(() => vi.fn());
 vi.mock('./open_verification', () => ({ openVerification }));
@@ -110,6 +110,30 @@ describe('ResultBody', () => {
     fireEvent.click(screen.getByText('Mais resultados'));
     await answer(page(2, 2, 20));
     expect(screen.getAllByText(/^PRODUTO [12]-/)).toHaveLength(40);
+  });
+
+  it('shows the indicator only for an answer slower than a moment; a quick one replaces the old list directly', async () => {
+    render(<ResultBody searchBloc={searchBloc} buttonStatus={buttons} />);
+    act(() => searchBloc.inSearch.next(new PriceSearchItem({ description: 'arroz' })));
+    await answer(page(1, 1, 20));
+    await nextFrame();
+    expect(screen.getAllByText(/^PRODUTO 1-/)).toHaveLength(20);
+
+    act(() => searchBloc.inSearch.next(new PriceSearchItem({ description: 'feijao' })));
+    await settle();
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
+    expect(screen.getAllByText(/^PRODUTO 1-/)).toHaveLength(20);
+    await answer(page(1, 1, 20));
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
+    // A new result is a new list: its first cards first, the rest in the next frame.
+    expect(screen.getAllByText(/^PRODUTO 1-/)).toHaveLength(FIRST_CARDS);
+    await nextFrame();
+    expect(screen.getAllByText(/^PRODUTO 1-/)).toHaveLength(20);
+
+    act(() => searchBloc.inSearch.next(new PriceSearchItem({ description: 'sal' })));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, LOADING_DELAY_MS + 20)));
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    expect(screen.queryByText(/^PRODUTO/)).toBeNull();
   });
 
   it('draws no "Mais resultados" on the last page', async () => {

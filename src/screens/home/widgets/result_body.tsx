@@ -22,6 +22,25 @@ const LIMITED = 429;
 // About what a phone shows below the header; the rest follow in the next frame.
 export const FIRST_CARDS = 4;
 
+// An answer within this wait goes straight from the old list to the new one, sparing the
+// phone the drawing of the indicator and the request the wait behind it; a slower one
+// shows the indicator.
+export const LOADING_DELAY_MS = 150;
+const loadingDelay = (result: PriceResult | null): number =>
+  result?.codigo === 0 ? LOADING_DELAY_MS : 0;
+
+// A merged page is the same result object, so its rows stay; a new result draws anew.
+const resultKeys = new WeakMap<PriceResult, number>();
+let lastResultKey = 0;
+function keyOf(result: PriceResult): number {
+  let key = resultKeys.get(result);
+  if (key === undefined) {
+    key = ++lastResultKey;
+    resultKeys.set(result, key);
+  }
+  return key;
+}
+
 /** The result list: each state the price search publishes, drawn by its status code. */
 export function ResultBody({
   searchBloc,
@@ -30,7 +49,7 @@ export function ResultBody({
   searchBloc: SearchBloc;
   buttonStatus: ButtonStatusBloc;
 }): ReactElement {
-  const publication = usePublications(searchBloc.outProducts);
+  const publication = usePublications(searchBloc.outProducts, loadingDelay);
   const result = publication?.value ?? null;
   const verifiedSeq = useRef(0);
 
@@ -47,7 +66,7 @@ export function ResultBody({
   }, [publication, buttonStatus, searchBloc]);
 
   if (result !== null && result.codigo === SUCCESS) {
-    return <ResultRows result={result} searchBloc={searchBloc} />;
+    return <ResultRows key={keyOf(result)} result={result} searchBloc={searchBloc} />;
   }
   return <ResultArea>{panelOf(result?.codigo ?? null)}</ResultArea>;
 }
