@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   comparePng,
@@ -11,54 +11,10 @@ import {
   sameLook,
   shootParts,
 } from './look';
+import { fixedPriceAnswer } from './fixed_price_answer';
 import { openHome, openProductSearch, priceCards, submitQuery } from './search_steps';
 
 const BASELINE = (mode: string): string => `e2e/fixtures/price_card_${mode}.png`;
-const HOUR_MS = 3_600_000;
-
-const pad = (n: number): string => String(n).padStart(2, '0');
-
-/** A sale time as the service writes it, in the served state's fixed UTC-03:00. */
-function saleTime(ms: number): string {
-  const d = new Date(ms - 3 * HOUR_MS);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}-03:00`;
-}
-
-/**
- * One discounted price, the same on every run: the service's own answer with every shown
- * field fixed, keeping only its picture address (the service draws its pictures itself).
- */
-async function fixedAnswer(route: Route): Promise<void> {
-  const response = await route.fetch();
-  const answer = (await response.json()) as {
-    resultado: { produto: { foto?: string }; estabelecimento: Record<string, unknown> }[];
-  };
-  const first = answer.resultado[0];
-  const item = {
-    produto: {
-      gtin: 7891234567895,
-      descricao: 'ARROZ BRANCO TIPO 1 LONGO FINO SOLTINHO 5KG PACOTE',
-      precoUnitario: 27.9,
-      desconto: 3.41,
-      precoLiquido: 24.49,
-      unidade: 'UN',
-      data: saleTime(Date.now() - 2 * HOUR_MS - 60_000),
-      foto: first.produto.foto,
-    },
-    estabelecimento: {
-      ...first.estabelecimento,
-      cnpj: 12345678000195,
-      nomeEstabelecimento: 'Supermercado Bom Preço da Trindade',
-      bairro: 'Trindade',
-      municipio: 'Florianópolis',
-    },
-  };
-  await route.fulfill({
-    response,
-    json: { ...answer, totalRegistros: 1, totalPaginas: 1, pagina: 1, resultado: [item] },
-  });
-}
-
 /** The first card, once its picture is in. */
 async function shootFirstCard(page: Page): Promise<Buffer> {
   const card = priceCards(page).first();
@@ -69,7 +25,10 @@ async function shootFirstCard(page: Page): Promise<Buffer> {
 }
 
 async function searchFixedCard(page: Page): Promise<void> {
-  await page.route((url) => url.pathname.endsWith('/produtos/preco'), fixedAnswer);
+  await page.route(
+    (url) => url.pathname.endsWith('/produtos/preco'),
+    (route) => fixedPriceAnswer(route),
+  );
   await openHome(page);
   await openProductSearch(page);
   await submitQuery(page, 'arroz');
