@@ -4,6 +4,7 @@ import { appUrl } from './browser';
 import { fixedPriceAnswer } from './fixed_price_answer';
 import { expectLook, MODES, phonePerTest, shootParts } from './look';
 import { openHome, openProductSearch, priceCards, submitQuery } from './search_steps';
+import { expectTouchAreas, expectTouchTargets } from './touch_targets';
 
 const BASELINE = (part: string, mode: string): string => `e2e/fixtures/${part}_${mode}.png`;
 
@@ -65,6 +66,22 @@ describe('the first screen look', () => {
       await look('notice_actions', await shootParts(page, actions));
     },
   );
+
+  it('gives the header, "Mais resultados" and "Entendi" touch targets of 48 px', async () => {
+    const { page } = await phone();
+    await searchWithMorePages(page);
+    await page.getByRole('button', { name: 'Mais resultados' }).waitFor();
+    // The header's two rows share the few pixels between their targets.
+    await expectTouchAreas(page, [
+      'Conta de usuário',
+      'Abrir menu de navegação',
+      'Produto ou cód barras',
+      'Limpar tela de resultado',
+    ]);
+    await expectTouchTargets(page, ['Mais resultados']);
+    await page.getByRole('button', { name: 'Dúvida sobre preço ou desconto? Clique' }).click();
+    await expectTouchTargets(page, ['Entendi']);
+  });
 
   it.each(MODES)(
     'keeps the start-up spinner and "Tentar novamente" of its %s baseline',

@@ -11,6 +11,7 @@ import {
   sameLook,
   shootParts,
 } from './look';
+import { expectTouchTargets } from './touch_targets';
 import { fixedPriceAnswer } from './fixed_price_answer';
 import { openHome, openProductSearch, priceCards, submitQuery } from './search_steps';
 
@@ -34,19 +35,6 @@ async function searchFixedCard(page: Page): Promise<void> {
   await submitQuery(page, 'arroz');
 }
 
-/** The element a touch at (dx, dy) from the middle of `name`'s button lands on, by its label. */
-async function touchedAt(page: Page, name: string, dx: number, dy: number): Promise<string> {
-  const box = await page.getByRole('button', { name, exact: true }).first().boundingBox();
-  if (box === null) throw new Error(`no button ${name}`);
-  return page.evaluate(
-    ([x, y]) => {
-      const hit = document.elementFromPoint(x, y)?.closest('button');
-      return hit?.getAttribute('aria-label') ?? hit?.textContent ?? '';
-    },
-    [box.x + box.width / 2 + dx, box.y + box.height / 2 + dy],
-  );
-}
-
 describe('the price card look', () => {
   const phone = phonePerTest();
 
@@ -61,17 +49,11 @@ describe('the price card look', () => {
     await searchFixedCard(page);
     await priceCards(page).first().waitFor();
     await page.locator('ion-modal.vl-search-page').waitFor({ state: 'detached' });
-    const names = ['Adicionar à lista', 'Buscar este produto/código de barras', 'Aviso'];
-    for (const name of names) {
-      for (const [dx, dy] of [
-        [-23, 0],
-        [23, 0],
-        [0, -23],
-        [0, 23],
-      ]) {
-        expect(await touchedAt(page, name, dx, dy), `${name} at ${dx}, ${dy}`).toBe(name);
-      }
-    }
+    await expectTouchTargets(page, [
+      'Adicionar à lista',
+      'Buscar este produto/código de barras',
+      'Aviso',
+    ]);
   });
 
   it('tells day from night, and counts the pixels a small change moves', async () => {
