@@ -2,11 +2,9 @@ import type { Page, Route } from 'playwright-core';
 import { describe, it } from 'vitest';
 import { appUrl } from './browser';
 import { fixedPriceAnswer } from './fixed_price_answer';
-import { expectLook, MODES, phonePerTest, shootParts } from './look';
+import { MODES, partLooks, phonePerTest, shootParts } from './look';
 import { openHome, openProductSearch, priceCards, submitQuery } from './search_steps';
 import { expectTouchAreas, expectTouchTargets } from './touch_targets';
-
-const BASELINE = (part: string, mode: string): string => `e2e/fixtures/${part}_${mode}.png`;
 
 /** Requests that `hold` keeps unanswered until `release` aborts them. */
 function heldRequests(): {
@@ -46,8 +44,7 @@ describe('the first screen look', () => {
     'keeps the header, "Mais resultados", its spinner and "Entendi" of its %s baseline',
     async (mode, colorScheme) => {
       const { page, context } = await phone(colorScheme);
-      const look = async (part: string, shot: Buffer): Promise<void> =>
-        expectLook(context, shot, BASELINE(part, mode));
+      const look = partLooks(context, mode);
       await searchWithMorePages(page);
 
       await page.locator('.vl-home-location[aria-label="Localização ativa"]').waitFor();
@@ -87,8 +84,7 @@ describe('the first screen look', () => {
     'keeps the start-up spinner and "Tentar novamente" of its %s baseline',
     async (mode, colorScheme) => {
       const { page, context } = await phone(colorScheme);
-      const look = async (part: string, shot: Buffer): Promise<void> =>
-        expectLook(context, shot, BASELINE(part, mode));
+      const look = partLooks(context, mode);
       // The database engine never arrives: the start-up waits, then fails.
       const engine = heldRequests();
       await page.route((url) => /\/sql-wasm-[^/]*\.wasm$/.test(url.pathname), engine.hold);
