@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ICON_FONT_FILE, iconFontFile } from './scripts/icon_font.mjs';
 
@@ -93,6 +93,8 @@ function inputs(): Record<string, string> {
 
 export default defineConfig({
   plugins: [...(ionicAsShipped ? [] : [ionicPureCalls()]), iconFontSubset(), react()],
+  // rxjs's default build is ES5, whose classes and async code bring tslib's helpers along.
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   server: { port: 4317, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4317, strictPort: true, host: '127.0.0.1' },
   base: benchPages ? BENCH_PAGES_BASE : '/',

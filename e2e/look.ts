@@ -163,6 +163,14 @@ export async function expectLook(
   expect(sameLook(difference), said).toBe(true);
 }
 
+/** Checks screenshots of named parts against their baselines in `mode` (day or night). */
+export function partLooks(
+  context: BrowserContext,
+  mode: string,
+): (part: string, shot: Buffer) => Promise<void> {
+  return (part, shot) => expectLook(context, shot, `e2e/fixtures/${part}_${mode}.png`);
+}
+
 /**
  * Screenshots the parts from `first` to `last` with room around them for their shadows, once
  * fonts and motion are done.

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   comparePng,
@@ -11,54 +11,11 @@ import {
   sameLook,
   shootParts,
 } from './look';
+import { expectTouchTargets } from './touch_targets';
+import { fixedPriceAnswer } from './fixed_price_answer';
 import { openHome, openProductSearch, priceCards, submitQuery } from './search_steps';
 
 const BASELINE = (mode: string): string => `e2e/fixtures/price_card_${mode}.png`;
-const HOUR_MS = 3_600_000;
-
-const pad = (n: number): string => String(n).padStart(2, '0');
-
-/** A sale time as the service writes it, in the served state's fixed UTC-03:00. */
-function saleTime(ms: number): string {
-  const d = new Date(ms - 3 * HOUR_MS);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}-03:00`;
-}
-
-/**
- * One discounted price, the same on every run: the service's own answer with every shown
- * field fixed, keeping only its picture address (the service draws its pictures itself).
- */
-async function fixedAnswer(route: Route): Promise<void> {
-  const response = await route.fetch();
-  const answer = (await response.json()) as {
-    resultado: { produto: { foto?: string }; estabelecimento: Record<string, unknown> }[];
-  };
-  const first = answer.resultado[0];
-  const item = {
-    produto: {
-      gtin: 7891234567895,
-      descricao: 'ARROZ BRANCO TIPO 1 LONGO FINO SOLTINHO 5KG PACOTE',
-      precoUnitario: 27.9,
-      desconto: 3.41,
-      precoLiquido: 24.49,
-      unidade: 'UN',
-      data: saleTime(Date.now() - 2 * HOUR_MS - 60_000),
-      foto: first.produto.foto,
-    },
-    estabelecimento: {
-      ...first.estabelecimento,
-      cnpj: 12345678000195,
-      nomeEstabelecimento: 'Supermercado Bom Preço da Trindade',
-      bairro: 'Trindade',
-      municipio: 'Florianópolis',
-    },
-  };
-  await route.fulfill({
-    response,
-    json: { ...answer, totalRegistros: 1, totalPaginas: 1, pagina: 1, resultado: [item] },
-  });
-}
-
 /** The first card, once its picture is in. */
 async function shootFirstCard(page: Page): Promise<Buffer> {
   const card = priceCards(page).first();
@@ -69,23 +26,13 @@ async function shootFirstCard(page: Page): Promise<Buffer> {
 }
 
 async function searchFixedCard(page: Page): Promise<void> {
-  await page.route((url) => url.pathname.endsWith('/produtos/preco'), fixedAnswer);
+  await page.route(
+    (url) => url.pathname.endsWith('/produtos/preco'),
+    (route) => fixedPriceAnswer(route),
+  );
   await openHome(page);
   await openProductSearch(page);
   await submitQuery(page, 'arroz');
-}
-
-/** The element a touch at (dx, dy) from the middle of `name`'s button lands on, by its label. */
-async function touchedAt(page: Page, name: string, dx: number, dy: number): Promise<string> {
-  const box = await page.getByRole('button', { name, exact: true }).first().boundingBox();
-  if (box === null) throw new Error(`no button ${name}`);
-  return page.evaluate(
-    ([x, y]) => {
-      const hit = document.elementFromPoint(x, y)?.closest('button');
-      return hit?.getAttribute('aria-label') ?? hit?.textContent ?? '';
-    },
-    [box.x + box.width / 2 + dx, box.y + box.height / 2 + dy],
-  );
 }
 
 describe('the price card look', () => {
@@ -102,17 +49,11 @@ describe('the price card look', () => {
     await searchFixedCard(page);
     await priceCards(page).first().waitFor();
     await page.locator('ion-modal.vl-search-page').waitFor({ state: 'detached' });
-    const names = ['Adicionar à lista', 'Buscar este produto/código de barras', 'Aviso'];
-    for (const name of names) {
-      for (const [dx, dy] of [
-        [-23, 0],
-        [23, 0],
-        [0, -23],
-        [0, 23],
-      ]) {
-        expect(await touchedAt(page, name, dx, dy), `${name} at ${dx}, ${dy}`).toBe(name);
-      }
-    }
+    await expectTouchTargets(page, [
+      'Adicionar à lista',
+      'Buscar este produto/código de barras',
+      'Aviso',
+    ]);
   });
 
   it('tells day from night, and counts the pixels a small change moves', async () => {

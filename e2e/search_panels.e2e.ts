@@ -54,7 +54,7 @@ describe('price search panels and the forced update', () => {
     });
     await openProductSearch(page);
     await submitQuery(page, 'feijao');
-    const spinner = area.locator('ion-spinner');
+    const spinner = area.getByRole('progressbar');
     await spinner.waitFor();
     expect(Math.abs((await middle(spinner)) - centre)).toBeLessThan(4);
     expect((await spinner.boundingBox())?.width).toBeGreaterThanOrEqual(40);

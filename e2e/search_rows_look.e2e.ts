@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { expectLook, MODES, phonePerTest, shootParts } from './look';
+import { MODES, partLooks, phonePerTest, shootParts } from './look';
 import { openHome, openProductSearch, priceCards, searchField } from './search_steps';
-
-const BASELINE = (part: string, mode: string): string => `e2e/fixtures/${part}_${mode}.png`;
 
 describe('the search rows look', () => {
   const phone = phonePerTest();
@@ -11,8 +9,7 @@ describe('the search rows look', () => {
     'keeps the suggestion, history and medicine rows of its %s baseline',
     async (mode, colorScheme) => {
       const { page, context } = await phone(colorScheme);
-      const look = (part: string, shot: Buffer): Promise<void> =>
-        expectLook(context, shot, BASELINE(part, mode));
+      const look = partLooks(context, mode);
       const rows = page.locator('ion-modal.vl-search-page [role="listitem"]');
 
       await openHome(page);

@@ -6,10 +6,12 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { IonApp, IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { App, firstPage } from './app';
 import { Icon } from './core/icon';
 import { crashReporter, describeError } from './platform/crash/crash_reporter';
+import { PlainButton } from './shared/widgets/plain_button';
+import { Spinner } from './shared/widgets/spinner';
 import { startUp } from './startup';
 
 /** A part of the app that could not be downloaded: usually the connection. */
@@ -42,7 +44,7 @@ function FailurePanel({
       <h2>{title}</h2>
       <p>{explainFailure(error)}</p>
       <small className="vl-failure-detail">{describeError(error).message}</small>
-      <IonButton onClick={onRetry}>Tentar novamente</IonButton>
+      <PlainButton onClick={onRetry}>Tentar novamente</PlainButton>
     </div>
   );
 }
@@ -123,7 +125,7 @@ export function StartupScreen({
   if (phase.kind === 'starting') {
     return (
       <div style={{ display: 'grid', placeItems: 'center', height: '100vh' }}>
-        <IonSpinner name="crescent" aria-label="Carregando" />
+        <Spinner name="crescent" label="Carregando" />
       </div>
     );
   }

@@ -5,6 +5,7 @@ import { setupIonicReact } from '@ionic/react';
 import { BestHourResult } from '../../api/models/best_hour';
 import type { BestHourQuery } from '../../api/models/best_hour_query';
 import { navigation } from '../../helpers/navigation';
+import { ionButtonNamed } from '../../shared/ionic/test_buttons';
 import { blocs } from '../../shared/blocs/registry';
 import { attachTestNavigator, type TestNavigator } from '../location/test_nav';
 import { BestHourBloc } from './blocs/best_hour_bloc';
@@ -116,7 +117,7 @@ describe('BestHourPage', () => {
     await open();
     fireEvent.click(screen.getByText('OK, ENTENDI'));
     expect(screen.queryByText('Importante:')).toBeNull();
-    fireEvent.click(screen.getByLabelText('Próximo dia'));
+    fireEvent.click(ionButtonNamed(document.body, 'Próximo dia'));
     await settle();
     expect(chart()).not.toBeNull();
     expect(screen.queryByText('Importante:')).toBeNull();

@@ -1,5 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '../../shared/ionic/button_components';
 import { TitleBar } from '../../shared/widgets/title_bar';
 import type { ListResult } from '../../api/models/list_result';
 import { Icon } from '../../core/icon';

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '../../shared/ionic/button_components';
 import { EnvironmentUtil } from '../../api/utils/environment_util';
 import { useRoute } from '../../helpers/navigation';
 import { BackHeader } from '../../shared/widgets/back_header';

@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonSpinner } from '../../shared/ionic/button_components';
 import { AuthService } from '../../api/services/auth_service';
 import { useRoute } from '../../helpers/navigation';
 import { AppButton } from '../../shared/widgets/app_button';

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '../../shared/ionic/button_components';
 import { PriceSearchItem } from '../../api/models/price_search_item';
 import { ApiRequest } from '../../api/services/api_request';
 import { Icon } from '../../core/icon';

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from './spinner';
 import './placeholders.css';
 
 /** A centred circular progress indicator. */
 export function DefaultLoading(): ReactElement {
   return (
     <div className="vl-placeholder" role="status" aria-label="Carregando">
-      <IonSpinner name="circular" />
+      <Spinner />
     </div>
   );
 }
@@ -15,7 +15,7 @@ export function DefaultLoading(): ReactElement {
 export function ResultListLoading(): ReactElement {
   return (
     <div className="vl-placeholder" role="status">
-      <IonSpinner name="circular" />
+      <Spinner />
       <p className="vl-placeholder-text vl-body-large">
         {'Esta consulta pode demorar até 2 minutos. \nPor favor, aguarde!'}
       </p>

@@ -1,5 +1,5 @@
 import { Fragment, type ReactElement, type ReactNode } from 'react';
-import { IonCard, IonSpinner } from '@ionic/react';
+import { IonCard, IonSpinner } from '../ionic/button_components';
 import { CardPicture } from './card_picture';
 import './item_card.css';
 

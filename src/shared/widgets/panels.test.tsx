@@ -61,7 +61,7 @@ describe('placeholder panels', () => {
   it('ResultListLoading shows a progress indicator above its notice', () => {
     const { container } = render(<ResultListLoading />);
     const [first, second] = [...(container.firstElementChild?.children ?? [])];
-    expect(first?.tagName).toBe('ION-SPINNER');
+    expect(first?.getAttribute('role')).toBe('progressbar');
     expect(second?.textContent).toBe(
       'Esta consulta pode demorar até 2 minutos. \nPor favor, aguarde!',
     );

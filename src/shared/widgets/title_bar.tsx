@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../ionic/button_components';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic/lazy_components';
 import { Icon } from '../../core/icon';
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../ionic/button_components';
 import { SharedPreferencesHelper } from '../../helpers/shared_preferences_helper';
 
 /** The explanations that a tick of "Não exibir novamente" can silence. */

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../../shared/ionic/button_components';
 import { Icon } from '../../../core/icon';
 import { AppDroDown } from '../../../shared/widgets/app_dro_down';
 import type { BestHourBloc } from '../blocs/best_hour_bloc';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../../shared/ionic/button_components';
 import { IonItem, IonLabel } from '../../../shared/ionic/list_components';
 import { Urls } from '../../../api/constants/urls';
 import { Icon } from '../../../core/icon';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../../shared/ionic/button_components';
 import { MessageDialog } from '../../../shared/widgets/message_dialog';
 
 /** Asks before a favourite goes. */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../../shared/ionic/button_components';
 import { IonProgressBar, IonToggle } from '../../../shared/ionic/lazy_components';
 import { FavoriteShop } from '../../../api/models/favorite_shop';
 import { Icon } from '../../../core/icon';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonCard } from '@ionic/react';
+import { IonCard } from '../../../shared/ionic/button_components';
 import { PriceSearchItem } from '../../../api/models/price_search_item';
 import { LocationProvider } from '../../location/widgets/location_provider';
 import { BaseSheet } from '../../../shared/widgets/base_sheet';

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { IonButton } from '@ionic/react';
 import { navigation, useRoute } from '../../../helpers/navigation';
 import { TransparentPageRoute } from '../../../shared/transparent_page_route';
 import { MessageDialog } from '../../../shared/widgets/message_dialog';
+import { PlainButton } from '../../../shared/widgets/plain_button';
 
 /** The theme's error colour: the notices' header and the discount marks. */
 export const ERROR_COLOR = 'var(--vl-error)';
@@ -33,7 +33,7 @@ function Notice({
     text,
     headerColor: ERROR_COLOR,
     actions: [
-      <IonButton
+      <PlainButton
         key="ok"
         fill="clear"
         onClick={() => {
@@ -42,7 +42,7 @@ function Notice({
         }}
       >
         Entendi
-      </IonButton>,
+      </PlainButton>,
     ],
   });
 }

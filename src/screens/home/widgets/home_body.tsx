@@ -1,8 +1,8 @@
 import { openAccount } from '../../login/open_login_page';
 import type { ReactElement } from 'react';
-import { IonButton } from '@ionic/react';
 import { toggleMenu } from '../../../shared/ionic/lazy_menu';
 import { Icon } from '../../../core/icon';
+import { PlainButton } from '../../../shared/widgets/plain_button';
 import { useThemeBloc } from '../../../core/theme_host';
 import { AuthBloc } from '../../../shared/blocs/auth_bloc';
 import { blocs } from '../../../shared/blocs/registry';
@@ -36,14 +36,14 @@ function TopLine(): ReactElement {
     <div className="vl-home-top">
       <img className="vl-home-logo" src={theme.logo()} alt="Vendolux" />
       <span className="vl-home-gap" />
-      <IonButton
+      <PlainButton
         fill="clear"
         className="vl-home-icon"
-        aria-label="Conta de usuário"
+        label="Conta de usuário"
         onClick={() => void openAccount()}
       >
         <Icon codePoint={0xf0006} color={headerIcon(!anonymous)} />
-      </IonButton>
+      </PlainButton>
       <span
         className="vl-home-location"
         role="img"
@@ -51,14 +51,14 @@ function TopLine(): ReactElement {
       >
         <Icon codePoint={0xf034e} color={headerIcon(located)} />
       </span>
-      <IonButton
+      <PlainButton
         fill="clear"
         className="vl-home-icon"
-        aria-label="Abrir menu de navegação"
+        label="Abrir menu de navegação"
         onClick={() => void toggleMenu(HOME_MENU_ID)}
       >
         <Icon codePoint={0xf035c} color="var(--vl-canvas)" />
-      </IonButton>
+      </PlainButton>
     </div>
   );
 }
@@ -66,23 +66,23 @@ function TopLine(): ReactElement {
 function SearchLine({ searchBloc }: { searchBloc: SearchBloc }): ReactElement {
   return (
     <div className="vl-home-search">
-      <IonButton
+      <PlainButton
         className="vl-home-search-button"
         expand="block"
         onClick={() => void openProductSearch(searchBloc)}
       >
         <Icon codePoint={0xf0349} />
         <span className="vl-home-search-label">Produto ou cód barras</span>
-      </IonButton>
-      <IonButton
+      </PlainButton>
+      <PlainButton
         fill="clear"
         className="vl-home-icon"
-        aria-label="Limpar tela de resultado"
+        label="Limpar tela de resultado"
         title="Limpar tela de resultado"
         onClick={() => searchBloc.clear()}
       >
         <Icon codePoint={0xf01fe} color="var(--vl-canvas)" />
-      </IonButton>
+      </PlainButton>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { showSnack } from '../../../shared/fast_tools';
 import { CardIconButton } from '../../../shared/widgets/card_icon_button';
 import { CardPicture } from '../../../shared/widgets/card_picture';
 import { startRipple } from '../../../shared/widgets/ripple';
+import { Spinner } from '../../../shared/widgets/spinner';
 import { blocs } from '../../../shared/blocs/registry';
 import { useStream } from '../../../shared/blocs/use_stream';
 import { FavoritesBloc } from '../../favorites/blocs/favorites_bloc';
@@ -122,13 +123,7 @@ function PlainCard({
             <CardPicture
               key={imageUrl}
               url={imageUrl}
-              spinner={
-                <span
-                  className="vl-plain-spinner"
-                  role="progressbar"
-                  aria-label="Carregando imagem"
-                />
-              }
+              spinner={<Spinner label="Carregando imagem" />}
             />
           ) : null}
           <div className="vl-item-content">{content}</div>

@@ -1,11 +1,12 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { IonButton, IonSpinner } from '@ionic/react';
 import { PriceSearchItem } from '../../../api/models/price_search_item';
 import type { PriceResult } from '../../../api/models/price_result';
 import { Icon } from '../../../core/icon';
 import { useStream } from '../../../shared/blocs/use_stream';
 import { FilterWarningShop } from '../../../shared/widgets/filter_warning_shop';
 import { DefaultLoading } from '../../../shared/widgets/default_loading';
+import { PlainButton } from '../../../shared/widgets/plain_button';
+import { Spinner } from '../../../shared/widgets/spinner';
 import { NoConnection, NoGps, NoResultsFound, ServerError } from '../../../shared/widgets/panels';
 import { storedShopFilter } from '../../filters/blocs/stored_shop_filter';
 import type { ButtonStatusBloc } from '../blocs/button_status_bloc';
@@ -146,16 +147,16 @@ function MoreResults({ searchBloc }: { searchBloc: SearchBloc }): ReactElement {
   return (
     <div className="vl-more-results">
       {loading ? (
-        <IonSpinner name="circular" aria-label="Carregando mais resultados" />
+        <Spinner label="Carregando mais resultados" />
       ) : (
-        <IonButton
+        <PlainButton
           expand="block"
           className="vl-more-button"
           onClick={() => searchBloc.inSearch.next(PriceSearchItem.nextPage)}
         >
           <Icon codePoint={0xf0045} />
           <span className="vl-more-label">Mais resultados</span>
-        </IonButton>
+        </PlainButton>
       )}
     </div>
   );

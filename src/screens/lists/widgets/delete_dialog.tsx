@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../../shared/ionic/button_components';
 import { ModalDialog } from '../../configurations/widgets/modal_dialog';
 import { DialogPage } from '../../../shared/widgets/dialog_page';
 import './lists.css';

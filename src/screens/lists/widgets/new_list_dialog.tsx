@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { showSnack } from '../../../shared/fast_tools';
 import { checkNewListName } from '../blocs/lists_bloc';
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../../shared/ionic/button_components';
 import { ModalDialog } from '../../configurations/widgets/modal_dialog';
 import { DialogPage } from '../../../shared/widgets/dialog_page';
 import './lists.css';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../../shared/ionic/button_components';
 import { useRoute } from '../../../helpers/navigation';
 import { MessageDialog } from '../../../shared/widgets/message_dialog';
 import { openConfigurationsPage } from '../../configurations/open_configurations_page';

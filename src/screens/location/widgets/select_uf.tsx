@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonCard } from '@ionic/react';
+import { IonCard } from '../../../shared/ionic/button_components';
 import { UFs } from '../../../helpers/ufs';
 import { useRoute } from '../../../helpers/navigation';
 import { blocs } from '../../../shared/blocs/registry';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonCard } from '@ionic/react';
+import { IonCard } from '../../../shared/ionic/button_components';
 import { Icon } from '../../../core/icon';
 import './place_of_search.css';
 

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../../shared/ionic/button_components';
 import { Icon } from '../../../core/icon';
 import { useRoute } from '../../../helpers/navigation';
 import { blocs } from '../../../shared/blocs/registry';

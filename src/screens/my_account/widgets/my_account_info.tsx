@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../shared/ionic/button_components';
 import { AuthService } from '../../../api/services/auth_service';
 import { navigation, PageRoute, useRoute } from '../../../helpers/navigation';
 import { SharedPreferencesHelper as Prefs } from '../../../helpers/shared_preferences_helper';

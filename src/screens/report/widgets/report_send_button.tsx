@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../../shared/ionic/button_components';
 import type { PriceResultItem } from '../../../api/models/price_result';
 import type { TypeProblem } from '../../../api/models/report';
 import { Icon } from '../../../core/icon';

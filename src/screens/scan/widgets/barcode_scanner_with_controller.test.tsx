@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CameraError } from '../../../platform/camera/camera_port';
 import { FakeCamera } from '../../../platform/camera/fake_camera';
+import { ionButtonNamed } from '../../../shared/ionic/test_buttons';
 import { snackBars } from '../../../shared/snack_bar_queue';
 import type { BarcodeDecoder, DecoderHandle, Detection } from './barcode_decoder';
 import { BarcodeScannerWithController } from './barcode_scanner_with_controller';
@@ -135,9 +136,9 @@ describe('BarcodeScannerWithController', () => {
   });
 
   it('leaves by the back button and releases the camera when gone', async () => {
-    const { getByLabelText, unmount } = renderPage();
+    const { container, unmount } = renderPage();
     await waitFor(() => expect(decoder.started).toBe(true));
-    fireEvent.click(getByLabelText('Voltar'));
+    fireEvent.click(ionButtonNamed(container, 'Voltar'));
     expect(onLeave).toHaveBeenCalledOnce();
     unmount();
     expect(camera.session?.closed).toBe(1);

@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactElement } from 'react';
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../../shared/ionic/button_components';
 import { Icon } from '../../../core/icon';
 import { Camera, type CameraPort } from '../../../platform/camera/camera_port';
 import type { BarcodeDecoder } from './barcode_decoder';

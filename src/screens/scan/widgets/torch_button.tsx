@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../../shared/ionic/button_components';
 import { Icon } from '../../../core/icon';
 
 const FLASH_ON = 0xf0241;

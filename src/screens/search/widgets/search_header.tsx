@@ -1,5 +1,5 @@
 import type { ReactElement, RefObject } from 'react';
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../../shared/ionic/button_components';
 import { IonButtons, IonHeader, IonToolbar } from '../../../shared/ionic/lazy_components';
 import { Icon } from '../../../core/icon';
 import { CUSTOM_LABELS } from '../../../shared/custom_localization';

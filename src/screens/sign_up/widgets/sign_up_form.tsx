@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../shared/ionic/button_components';
 import { navigation, useRoute } from '../../../helpers/navigation';
 import { crashReporter } from '../../../platform/crash/crash_reporter';
 import { blocs } from '../../../shared/blocs/registry';
