@@ -4,19 +4,21 @@ import { AppInfo } from '../../platform/app_info/app_info';
 import { encodeForm, withQuery, type QueryParams } from '../../platform/http/query';
 import { withRequestTimeLimit } from '../../helpers/time_limit';
 import { Util } from '../../helpers/util';
-import { BestHourResult } from '../models/best_hour';
+// The records of answers that only later screens ask for are imported when asked for: those
+// screens hold them already, so nothing more is fetched, and the first screen goes without.
+import type { BestHourResult } from '../models/best_hour';
 import type { BestHourQuery } from '../models/best_hour_query';
-import { EvolutionResult } from '../models/evolution';
+import type { EvolutionResult } from '../models/evolution';
 import type { EvolutionSearch } from '../models/evolution_search';
 import { FavoriteShop } from '../models/favorite_shop';
 import { asObject, optList, type JsonObject } from '../models/json';
-import { ListResult } from '../models/list_result';
+import type { ListResult } from '../models/list_result';
 import type { ListSearchItem } from '../models/list_search_item';
 import { PriceResult } from '../models/price_result';
 import { PriceSearchItem } from '../models/price_search_item';
-import { ProblemResult } from '../models/problem';
+import type { ProblemResult } from '../models/problem';
 import { QueryContext } from '../models/query_context';
-import { ListTypeProblem, ReportResult, type ReportBody } from '../models/report';
+import type { ListTypeProblem, ReportResult, ReportBody } from '../models/report';
 import { GetUserResponse, UserResponse, type UserModel } from '../models/user_model';
 import { EnvironmentUtil } from '../utils/environment_util';
 import { AuthService } from './auth_service';
@@ -162,7 +164,8 @@ export class ApiRequest {
     );
   }
 
-  static evolutionPriceSearch(search: EvolutionSearch): Promise<EvolutionResult> {
+  static async evolutionPriceSearch(search: EvolutionSearch): Promise<EvolutionResult> {
+    const { EvolutionResult } = await import('../models/evolution');
     return frame(
       WAIT_MS,
       () => EvolutionResult.disconnected,
@@ -174,7 +177,8 @@ export class ApiRequest {
     );
   }
 
-  static bestHour(query: BestHourQuery): Promise<BestHourResult> {
+  static async bestHour(query: BestHourQuery): Promise<BestHourResult> {
+    const { BestHourResult } = await import('../models/best_hour');
     return frame(
       WAIT_MS,
       () => BestHourResult.error,
@@ -186,7 +190,8 @@ export class ApiRequest {
     );
   }
 
-  static shopListSearch(item: ListSearchItem): Promise<ListResult> {
+  static async shopListSearch(item: ListSearchItem): Promise<ListResult> {
+    const { ListResult } = await import('../models/list_result');
     return frame(
       WAIT_MS,
       () => ListResult.disconnected,
@@ -199,7 +204,8 @@ export class ApiRequest {
   }
 
   /** A report without a position is sent from the configured default position. */
-  static sendReport(body: ReportBody): Promise<ReportResult> {
+  static async sendReport(body: ReportBody): Promise<ReportResult> {
+    const { ReportResult } = await import('../models/report');
     body.latitude ??= String(AppConfig.defaultLatitude);
     body.longitude ??= String(AppConfig.defaultLongitude);
     return frame(
@@ -213,7 +219,8 @@ export class ApiRequest {
     );
   }
 
-  static problemList(): Promise<ProblemResult> {
+  static async problemList(): Promise<ProblemResult> {
+    const { ProblemResult } = await import('../models/problem');
     return frame(
       WAIT_MS,
       () => ProblemResult.disconnected,
@@ -227,7 +234,8 @@ export class ApiRequest {
     );
   }
 
-  static typeOfProblemaList(): Promise<ListTypeProblem> {
+  static async typeOfProblemaList(): Promise<ListTypeProblem> {
+    const { ListTypeProblem } = await import('../models/report');
     return frame(
       WAIT_MS,
       () => ListTypeProblem.disconnected,

@@ -4,6 +4,7 @@ import { IonModal, IonPopover, preloadOverlays } from '../../shared/ionic/lazy_o
 import { preloadMenu } from '../../shared/ionic/lazy_menu';
 import type { LazyValue } from '../../shared/ionic/lazy_load';
 import { lazyPart } from '../../shared/ionic/lazy_part';
+import { discountNoticePages } from './dialogs/discount_notices';
 
 // A sheet's or pop-up's contents and its element's code arrive together: it opens once, whole.
 function withElement<T>(
@@ -47,4 +48,5 @@ export function preloadHomeParts(): void {
   LazyMedicineSheet.preload();
   LazySortMenu.preload();
   LazyFavoritesMenu.preload();
+  discountNoticePages.preload();
 }

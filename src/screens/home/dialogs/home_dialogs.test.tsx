@@ -10,7 +10,8 @@ import { blocs } from '../../../shared/blocs/registry';
 import { SearchBloc } from '../blocs/search_bloc';
 import { screenTestWorld } from '../../location/screen_test_world';
 import { searchByBarcode } from './barcode_search_dialog';
-import { DISCOUNT_TITLE, openDiscountNotice, PHONE_TITLE } from './discount_notices';
+import { openDiscountNotice } from './discount_notices';
+import { DISCOUNT_TITLE, PHONE_TITLE } from './discount_notice_pages';
 
 setupIonicReact({ mode: 'md' });
 
