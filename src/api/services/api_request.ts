@@ -4,8 +4,6 @@ import { AppInfo } from '../../platform/app_info/app_info';
 import { encodeForm, withQuery, type QueryParams } from '../../platform/http/query';
 import { withRequestTimeLimit } from '../../helpers/time_limit';
 import { Util } from '../../helpers/util';
-// The records of answers that only later screens ask for are imported when asked for: those
-// screens hold them already, so nothing more is fetched, and the first screen goes without.
 import type { BestHourResult } from '../models/best_hour';
 import type { BestHourQuery } from '../models/best_hour_query';
 import type { EvolutionResult } from '../models/evolution';
@@ -58,7 +56,7 @@ function sleep(ms: number): Promise<void> {
 /** Runs the work behind the lock; any error inside becomes the failure value. */
 function frame<T>(
   limitMs: number,
-  failure: () => T,
+  failure: () => T | Promise<T>,
   log: Log,
   work: (signal: AbortSignal) => Promise<T>,
 ): Promise<T> {
@@ -72,6 +70,18 @@ function frame<T>(
       return failure();
     }
   });
+}
+
+/**
+ * A module of answer records that only later screens ask for, imported at the call and
+ * awaited inside the lock, so that callers keep their turns. Those screens hold it already,
+ * so nothing more is fetched, and the first screen goes without it.
+ */
+function recordsOf<M>(load: () => Promise<M>): Promise<M> {
+  const loading = load();
+  // Awaited by the request; a request that never gets the lock leaves it unread.
+  loading.catch(() => undefined);
+  return loading;
 }
 
 async function send(
@@ -164,84 +174,84 @@ export class ApiRequest {
     );
   }
 
-  static async evolutionPriceSearch(search: EvolutionSearch): Promise<EvolutionResult> {
-    const { EvolutionResult } = await import('../models/evolution');
+  static evolutionPriceSearch(search: EvolutionSearch): Promise<EvolutionResult> {
+    const records = recordsOf(() => import('../models/evolution'));
     return frame(
       WAIT_MS,
-      () => EvolutionResult.disconnected,
+      async () => (await records).EvolutionResult.disconnected,
       null,
       async (signal) => {
         const answer = await send('GET', 'produtos/historico', signal, { query: search.toJson() });
-        return EvolutionResult.fromJson(decodeObject(answer));
+        return (await records).EvolutionResult.fromJson(decodeObject(answer));
       },
     );
   }
 
-  static async bestHour(query: BestHourQuery): Promise<BestHourResult> {
-    const { BestHourResult } = await import('../models/best_hour');
+  static bestHour(query: BestHourQuery): Promise<BestHourResult> {
+    const records = recordsOf(() => import('../models/best_hour'));
     return frame(
       WAIT_MS,
-      () => BestHourResult.error,
+      async () => (await records).BestHourResult.error,
       null,
       async (signal) => {
         const answer = await send('GET', 'melhorhora', signal, { query: query.toJson() });
-        return BestHourResult.fromJson(decodeObject(answer));
+        return (await records).BestHourResult.fromJson(decodeObject(answer));
       },
     );
   }
 
-  static async shopListSearch(item: ListSearchItem): Promise<ListResult> {
-    const { ListResult } = await import('../models/list_result');
+  static shopListSearch(item: ListSearchItem): Promise<ListResult> {
+    const records = recordsOf(() => import('../models/list_result'));
     return frame(
       WAIT_MS,
-      () => ListResult.disconnected,
+      async () => (await records).ListResult.disconnected,
       null,
       async (signal) => {
         const answer = await send('GET', 'compras/lista', signal, { query: item.toJson() });
-        return ListResult.fromJson(decodeObject(answer));
+        return (await records).ListResult.fromJson(decodeObject(answer));
       },
     );
   }
 
   /** A report without a position is sent from the configured default position. */
-  static async sendReport(body: ReportBody): Promise<ReportResult> {
-    const { ReportResult } = await import('../models/report');
+  static sendReport(body: ReportBody): Promise<ReportResult> {
+    const records = recordsOf(() => import('../models/report'));
     body.latitude ??= String(AppConfig.defaultLatitude);
     body.longitude ??= String(AppConfig.defaultLongitude);
     return frame(
       WAIT_MS,
-      () => ReportResult.disconnected,
+      async () => (await records).ReportResult.disconnected,
       null,
       async (signal) => {
         const answer = await send('POST', 'problemas', signal, { form: body.toJson() });
-        return ReportResult.fromJson(decodeObject(answer));
+        return (await records).ReportResult.fromJson(decodeObject(answer));
       },
     );
   }
 
-  static async problemList(): Promise<ProblemResult> {
-    const { ProblemResult } = await import('../models/problem');
+  static problemList(): Promise<ProblemResult> {
+    const records = recordsOf(() => import('../models/problem'));
     return frame(
       WAIT_MS,
-      () => ProblemResult.disconnected,
+      async () => (await records).ProblemResult.disconnected,
       null,
       async (signal) => {
         const query = { dispositivo: QueryContext.current().deviceId };
-        return ProblemResult.fromJson(
-          decodeObject(await send('GET', 'problemas', signal, { query })),
-        );
+        const answer = await send('GET', 'problemas', signal, { query });
+        return (await records).ProblemResult.fromJson(decodeObject(answer));
       },
     );
   }
 
-  static async typeOfProblemaList(): Promise<ListTypeProblem> {
-    const { ListTypeProblem } = await import('../models/report');
+  static typeOfProblemaList(): Promise<ListTypeProblem> {
+    const records = recordsOf(() => import('../models/report'));
     return frame(
       WAIT_MS,
-      () => ListTypeProblem.disconnected,
+      async () => (await records).ListTypeProblem.disconnected,
       null,
       async (signal) => {
-        return ListTypeProblem.fromJson(decodeObject(await send('GET', 'tipos-problema', signal)));
+        const answer = await send('GET', 'tipos-problema', signal);
+        return (await records).ListTypeProblem.fromJson(decodeObject(answer));
       },
     );
   }
