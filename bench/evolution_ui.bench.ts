@@ -2,7 +2,12 @@ import type { Page } from 'playwright-core';
 import { it } from 'vitest';
 import { goBack, openProduct } from '../e2e/chart_steps';
 import { openFirstProduct } from '../e2e/product_steps';
-import { cardCount, openProductSearch, submitQuery } from '../e2e/search_steps';
+import {
+  cardCount,
+  continueWithoutAccount,
+  openProductSearch,
+  submitQuery,
+} from '../e2e/search_steps';
 import { median } from './search_ui_probe';
 import { benchPorts, onBenchPhone, timedAnswer } from './search_ui_setup';
 
@@ -56,6 +61,7 @@ it('measures opening the price evolution against the service answer', async () =
       // A fresh start of the app (its terms already accepted): the chart code is
       // fetched and run again on the first opening.
       await page.reload();
+      await continueWithoutAccount(page);
       await page.getByTestId('crest-panel').waitFor();
       await openProductSearch(page);
       await submitQuery(page, 'leite');

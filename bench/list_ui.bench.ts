@@ -4,6 +4,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { listCard, listWith } from '../e2e/lists_steps';
+import { continueWithoutAccount, openHome } from '../e2e/search_steps';
 import { median } from './search_ui_probe';
 import { onBenchPhone, serviceTime, type Ports } from './search_ui_setup';
 
@@ -77,11 +78,10 @@ async function reopen(page: Page): Promise<void> {
 it('measures "Processar Lista" to the first shop card against the service answer', async () => {
   await onBenchPhone(PORTS, OUT_DIR, isComparison, async ({ services, phone, lastRequest }) => {
     const { page } = phone;
-    await page.goto(services.appUrl);
-    await page.getByRole('button', { name: 'Aceitar' }).click();
-    await page.getByTestId('crest-panel').waitFor();
+    await openHome(page);
     const firstScreen = await loadedScripts(page);
     await page.goto(services.appUrl);
+    await continueWithoutAccount(page);
     await listWith(page, PRODUCTS, { fromHome: false });
 
     // The explanation comes up on the first opening only once it is ticked away.
