@@ -7,7 +7,6 @@ import { showSnack } from '../../../shared/fast_tools';
 import { CardIconButton } from '../../../shared/widgets/card_icon_button';
 import { CardPicture } from '../../../shared/widgets/card_picture';
 import { startRipple } from '../../../shared/widgets/ripple';
-import { Spinner } from '../../../shared/widgets/spinner';
 import { blocs } from '../../../shared/blocs/registry';
 import { useStream } from '../../../shared/blocs/use_stream';
 import { FavoritesBloc } from '../../favorites/blocs/favorites_bloc';
@@ -123,7 +122,13 @@ function PlainCard({
             <CardPicture
               key={imageUrl}
               url={imageUrl}
-              spinner={<Spinner label="Carregando imagem" />}
+              spinner={
+                <span
+                  className="vl-plain-spinner"
+                  role="progressbar"
+                  aria-label="Carregando imagem"
+                />
+              }
             />
           ) : null}
           <div className="vl-item-content">{content}</div>
