@@ -22,6 +22,15 @@ describe('price search by text', () => {
     await submitQuery(page, 'arroz');
 
     expect(await cardCount(page)).toBe(20);
+    // The cards drawn at once are in view and laid out in one pass; the rest skip their
+    // layout until scrolled near.
+    const visibility = await priceCards(page).evaluateAll((cards) =>
+      cards.map((card) => getComputedStyle(card).contentVisibility),
+    );
+    expect(visibility).toEqual([
+      ...Array<string>(4).fill('visible'),
+      ...Array<string>(16).fill('auto'),
+    ]);
     const first = priceCards(page).first();
     await expect.poll(() => first.innerText()).toMatch(/ARROZ/);
     const text = await first.innerText();
