@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { Observable } from 'rxjs';
 
 export interface Publication<T> {
@@ -27,7 +28,9 @@ export function usePublications<T>(
       pending = undefined;
       const delay = delayOf(value);
       if (delay > 0) pending = setTimeout(() => draw(value), delay);
-      else draw(value);
+      // Drawn in the task that brought it, right after the code that published it, rather
+      // than in a later one queued behind the frames of whatever is moving on screen.
+      else queueMicrotask(() => flushSync(() => draw(value)));
     });
     return () => {
       clearTimeout(pending);
