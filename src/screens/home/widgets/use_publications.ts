@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { flushSync } from 'react-dom';
 import type { Observable } from 'rxjs';
 
 export interface Publication<T> {
@@ -28,9 +27,7 @@ export function usePublications<T>(
       pending = undefined;
       const delay = delayOf(value);
       if (delay > 0) pending = setTimeout(() => draw(value), delay);
-      // Drawn in the task that brought it, right after the code that published it, rather
-      // than in a later one queued behind the frames of whatever is moving on screen.
-      else queueMicrotask(() => flushSync(() => draw(value)));
+      else draw(value);
     });
     return () => {
       clearTimeout(pending);
