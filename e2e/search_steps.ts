@@ -61,12 +61,12 @@ export async function cardCount(page: Page, atLeast = 1): Promise<number> {
 
 /** The product descriptions of the cards, in order (cards out of view are not rendered: no innerText). */
 export function productNames(page: Page): Promise<string[]> {
-  return page.locator('.vl-price-product').allTextContents();
+  return priceCards(page).locator('.vl-price-product').allTextContents();
 }
 
 /** The net prices of the cards, in order, as numbers. */
 export async function netPrices(page: Page): Promise<number[]> {
-  const texts = await page.locator('.vl-price').allTextContents();
+  const texts = await priceCards(page).locator('.vl-price').allTextContents();
   return texts.map((text) =>
     Number(text.replace(/^POR /, '').replace('R$ ', '').replace(/\./g, '').replace(',', '.')),
   );

@@ -31,6 +31,19 @@ describe('price search by text', () => {
       ...Array<string>(4).fill('visible'),
       ...Array<string>(16).fill('auto'),
     ]);
+    // A list a new result replaces waits, neither drawn nor taking room, to be taken down.
+    const leaving = await priceCards(page)
+      .first()
+      .evaluate((card) => {
+        const list = card.closest('.vl-result-list') as HTMLElement;
+        const old = list.cloneNode(true) as HTMLElement;
+        old.classList.add('vl-result-leaving');
+        list.after(old);
+        const seen = [getComputedStyle(old).contentVisibility, old.getBoundingClientRect().height];
+        old.remove();
+        return seen;
+      });
+    expect(leaving).toEqual(['hidden', 0]);
     const first = priceCards(page).first();
     await expect.poll(() => first.innerText()).toMatch(/ARROZ/);
     const text = await first.innerText();

@@ -1,5 +1,5 @@
 /** @vitest-environment jsdom */
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PriceResult } from '../../../api/models/price_result';
 import { PriceSearchItem } from '../../../api/models/price_search_item';
@@ -11,13 +11,19 @@ import { FIRST_CARDS, LOADING_DELAY_MS, ResultBody } from './result_body';
 const openVerification = vi.hoisted(() => vi.fn());
 vi.mock('./open_verification', () => ({ openVerification }));
 
-function page(pagina: number, totalPaginas: number, count: number, codigo = 80): PriceResult {
+function page(
+  pagina: number,
+  totalPaginas: number,
+  count: number,
+  codigo = 80,
+  name = 'PRODUTO',
+): PriceResult {
   return PriceResult.fromJson({
     codigo,
     pagina,
     totalPaginas,
     resultado: Array.from({ length: count }, (_, i) => ({
-      produto: { descricao: `PRODUTO ${pagina}-${i + 1}`, gtin: 7890101000015, precoLiquido: 5.5 },
+      produto: { descricao: `${name} ${pagina}-${i + 1}`, gtin: 7890101000015, precoLiquido: 5.5 },
       estabelecimento: {
         nomeEstabelecimento: `Mercado ${i + 1}`,
         bairro: 'Centro',
@@ -62,6 +68,10 @@ async function answer(result: PriceResult): Promise<void> {
   next(result);
   await settle();
 }
+
+/** The product names in the result list. */
+const listed = (text: RegExp): HTMLElement[] =>
+  within(screen.getByTestId('result-list')).queryAllByText(text);
 
 function drawnStatus(): boolean[] {
   const seen: boolean[] = [];
@@ -123,17 +133,52 @@ describe('ResultBody', () => {
     await settle();
     expect(screen.queryByLabelText('Carregando')).toBeNull();
     expect(screen.getAllByText(/^PRODUTO 1-/)).toHaveLength(20);
-    await answer(page(1, 1, 20));
+    await answer(page(1, 1, 20, 80, 'FEIJAO'));
     expect(screen.queryByLabelText('Carregando')).toBeNull();
     // A new result is a new list: its first cards first, the rest in the next frame.
-    expect(screen.getAllByText(/^PRODUTO 1-/)).toHaveLength(FIRST_CARDS);
+    expect(listed(/^FEIJAO 1-/)).toHaveLength(FIRST_CARDS);
     await nextFrame();
-    expect(screen.getAllByText(/^PRODUTO 1-/)).toHaveLength(20);
+    expect(listed(/^FEIJAO 1-/)).toHaveLength(20);
 
     act(() => searchBloc.inSearch.next(new PriceSearchItem({ description: 'sal' })));
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, LOADING_DELAY_MS + 20)));
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
     expect(screen.queryByText(/^PRODUTO/)).toBeNull();
+  });
+
+  it('takes the replaced list down only after the new list is on screen, hidden till then', async () => {
+    render(<ResultBody searchBloc={searchBloc} buttonStatus={buttons} />);
+    act(() => searchBloc.inSearch.next(new PriceSearchItem({ description: 'arroz' })));
+    await answer(page(1, 1, 20));
+    await nextFrame();
+    const oldCard = screen.getByText('PRODUTO 1-1');
+
+    act(() => searchBloc.inSearch.next(new PriceSearchItem({ description: 'feijao' })));
+    await answer(page(1, 1, 3, 80, 'FEIJAO'));
+    const list = screen.getByTestId('result-list');
+    expect(listed(/^FEIJAO/)).toHaveLength(3);
+    expect(listed(/^PRODUTO/)).toHaveLength(0);
+    // The old cards stand behind the new list, out of view and out of every reader's way.
+    const old = oldCard.closest('.vl-result-list');
+    expect(old?.classList.contains('vl-result-leaving')).toBe(true);
+    expect(old?.getAttribute('aria-hidden')).toBe('true');
+    expect(old?.hasAttribute('inert')).toBe(true);
+    expect(old?.textContent).toContain('PRODUTO 1-20');
+    expect(list.compareDocumentPosition(old!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    // The list counts as busy until the old one is gone, even with all its cards drawn.
+    expect(list.getAttribute('aria-busy')).toBe('true');
+
+    await nextFrame();
+    expect(document.querySelector('.vl-result-leaving')).toBeNull();
+    expect(screen.queryByText(/^PRODUTO/)).toBeNull();
+    expect(listed(/^FEIJAO/)).toHaveLength(3);
+    expect(list.hasAttribute('aria-busy')).toBe(false);
+
+    // A panel in place of the rows takes the list down at once.
+    act(() => searchBloc.inSearch.next(new PriceSearchItem({ description: 'sal' })));
+    await answer(PriceResult.fromJson({ codigo: 50 }));
+    expect(await screen.findByText(/Nenhum resultado encontrado/)).toBeTruthy();
+    expect(screen.queryByText(/^FEIJAO/)).toBeNull();
   });
 
   it('draws no "Mais resultados" on the last page', async () => {

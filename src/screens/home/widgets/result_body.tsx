@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
 import { PriceSearchItem } from '../../../api/models/price_search_item';
 import type { PriceResult } from '../../../api/models/price_result';
 import { Icon } from '../../../core/icon';
@@ -66,10 +66,53 @@ export function ResultBody({
     }
   }, [publication, buttonStatus, searchBloc]);
 
-  if (result !== null && result.codigo === SUCCESS) {
-    return <ResultRows key={keyOf(result)} result={result} searchBloc={searchBloc} />;
+  const rows = result !== null && result.codigo === SUCCESS ? result : null;
+  const leaving = useLeavingRows(rows);
+  if (rows !== null) {
+    return (
+      <>
+        <ResultRows
+          key={keyOf(rows)}
+          result={rows}
+          searchBloc={searchBloc}
+          settling={leaving !== null}
+        />
+        {leaving !== null ? (
+          <ResultRows key={keyOf(leaving)} result={leaving} searchBloc={searchBloc} leaving />
+        ) : null}
+      </>
+    );
   }
   return <ResultArea>{panelOf(result?.codigo ?? null)}</ResultArea>;
+}
+
+/**
+ * The list a new result replaces, kept hidden until the new list's first frame is on the
+ * screen: taking a long list down costs the phone about as much as drawing the first cards,
+ * and it need not stand between the answer and them.
+ */
+function useLeavingRows(rows: PriceResult | null): PriceResult | null {
+  const [state, setState] = useState({ rows, leaving: null as PriceResult | null });
+  let current = state;
+  if (state.rows !== rows) {
+    current = { rows, leaving: rows !== null && state.rows !== null ? state.rows : null };
+    setState(current);
+  }
+  const { leaving } = current;
+  useEffect(() => {
+    if (leaving === null) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        setState((now) => (now.leaving === leaving ? { ...now, leaving: null } : now));
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [leaving]);
+  return leaving;
 }
 
 /** What stands in place of the rows, by status code (null: nothing searched yet). */
@@ -108,17 +151,25 @@ function ResultArea({ children }: { children: ReactElement }): ReactElement {
 function ResultRows({
   result,
   searchBloc,
+  leaving = false,
+  settling = false,
 }: {
   result: PriceResult;
   searchBloc: SearchBloc;
+  /** The list it replaces is still to be taken down. */
+  settling?: boolean;
+  /** Replaced by a new list: hidden, and out of every reader's way, until it is taken down. */
+  leaving?: boolean;
 }): ReactElement {
   const drawn = useStagedCount(result.items.length, FIRST_CARDS);
   return (
     <div
-      className="vl-result-list"
-      data-testid="result-list"
-      // Busy while only the first cards are drawn.
-      aria-busy={drawn < result.items.length ? true : undefined}
+      className={leaving ? 'vl-result-list vl-result-leaving' : 'vl-result-list'}
+      data-testid={leaving ? undefined : 'result-list'}
+      aria-hidden={leaving ? true : undefined}
+      inert={leaving ? true : undefined}
+      // Busy while only the first cards are drawn, or the old list is still there.
+      aria-busy={!leaving && (settling || drawn < result.items.length) ? true : undefined}
     >
       <div className="vl-result-head">
         <FilterWarningShop bloc={storedShopFilter} color="var(--vl-canvas)" />
@@ -133,7 +184,7 @@ function ResultRows({
         </button>
       </div>
       {result.items.slice(0, drawn).map((item, index) => (
-        <PriceResultItemCard key={index} item={item} searchBloc={searchBloc} />
+        <ResultCard key={index} item={item} searchBloc={searchBloc} />
       ))}
       {drawn === result.items.length && hasMorePages(result) ? (
         <MoreResults searchBloc={searchBloc} />
@@ -141,6 +192,9 @@ function ResultRows({
     </div>
   );
 }
+
+// A card whose item is unchanged is not drawn again, so that hiding a list costs nothing.
+const ResultCard = memo(PriceResultItemCard);
 
 function MoreResults({ searchBloc }: { searchBloc: SearchBloc }): ReactElement {
   const loading = useStream(searchBloc.outLoadingMore, false);
