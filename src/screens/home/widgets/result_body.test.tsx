@@ -146,7 +146,7 @@ describe('ResultBody', () => {
     expect(screen.queryByText(/^PRODUTO/)).toBeNull();
   });
 
-  it('takes the replaced list down only after the new list is on screen, hidden till then', async () => {
+  it('takes the replaced list down once the new one is drawn in full, hidden till then', async () => {
     render(<ResultBody searchBloc={searchBloc} buttonStatus={buttons} />);
     act(() => searchBloc.inSearch.next(new PriceSearchItem({ description: 'arroz' })));
     await answer(page(1, 1, 20));
@@ -154,9 +154,9 @@ describe('ResultBody', () => {
     const oldCard = screen.getByText('PRODUTO 1-1');
 
     act(() => searchBloc.inSearch.next(new PriceSearchItem({ description: 'feijao' })));
-    await answer(page(1, 1, 3, 80, 'FEIJAO'));
+    await answer(page(1, 1, 20, 80, 'FEIJAO'));
     const list = screen.getByTestId('result-list');
-    expect(listed(/^FEIJAO/)).toHaveLength(3);
+    expect(listed(/^FEIJAO/)).toHaveLength(FIRST_CARDS);
     expect(listed(/^PRODUTO/)).toHaveLength(0);
     // The old cards stand behind the new list, out of view and out of every reader's way.
     const old = oldCard.closest('.vl-result-list');
@@ -165,13 +165,17 @@ describe('ResultBody', () => {
     expect(old?.hasAttribute('inert')).toBe(true);
     expect(old?.textContent).toContain('PRODUTO 1-20');
     expect(list.compareDocumentPosition(old!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-    // The list counts as busy until the old one is gone, even with all its cards drawn.
+
+    // All the new cards come first; the list counts as busy while the old one is there.
+    await nextFrame();
+    expect(listed(/^FEIJAO/)).toHaveLength(20);
+    expect(oldCard.isConnected).toBe(true);
     expect(list.getAttribute('aria-busy')).toBe('true');
 
     await nextFrame();
     expect(document.querySelector('.vl-result-leaving')).toBeNull();
     expect(screen.queryByText(/^PRODUTO/)).toBeNull();
-    expect(listed(/^FEIJAO/)).toHaveLength(3);
+    expect(listed(/^FEIJAO/)).toHaveLength(20);
     expect(list.hasAttribute('aria-busy')).toBe(false);
 
     // A panel in place of the rows takes the list down at once.

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { PriceSearchItem } from '../../../api/models/price_search_item';
 import type { PriceResult } from '../../../api/models/price_result';
 import { Icon } from '../../../core/icon';
@@ -16,7 +16,7 @@ import { openVerification } from './open_verification';
 import { ResultIconInstitution } from '../../../shared/widgets/partners';
 import { PriceResultItemCard } from './price_result_item_card';
 import { usePublications } from './use_publications';
-import { useStagedCount } from './use_staged_count';
+import { afterFrame, useStagedCount } from './use_staged_count';
 
 const SUCCESS = 80;
 const LIMITED = 429;
@@ -67,7 +67,7 @@ export function ResultBody({
   }, [publication, buttonStatus, searchBloc]);
 
   const rows = result !== null && result.codigo === SUCCESS ? result : null;
-  const leaving = useLeavingRows(rows);
+  const [leaving, takeDown] = useLeavingRows(rows);
   if (rows !== null) {
     return (
       <>
@@ -75,7 +75,7 @@ export function ResultBody({
           key={keyOf(rows)}
           result={rows}
           searchBloc={searchBloc}
-          settling={leaving !== null}
+          onDrawn={leaving !== null ? takeDown : undefined}
         />
         {leaving !== null ? (
           <ResultRows key={keyOf(leaving)} result={leaving} searchBloc={searchBloc} leaving />
@@ -87,11 +87,11 @@ export function ResultBody({
 }
 
 /**
- * The list a new result replaces, kept hidden until the new list's first frame is on the
- * screen: taking a long list down costs the phone about as much as drawing the first cards,
- * and it need not stand between the answer and them.
+ * The list a new result replaces, kept hidden until the new list is drawn in full and on the
+ * screen: taking a long list down costs the phone about as much as drawing the new cards, and
+ * it need not stand between the answer and them. The second value takes it down.
  */
-function useLeavingRows(rows: PriceResult | null): PriceResult | null {
+function useLeavingRows(rows: PriceResult | null): [PriceResult | null, () => void] {
   const [state, setState] = useState({ rows, leaving: null as PriceResult | null });
   let current = state;
   if (state.rows !== rows) {
@@ -99,20 +99,10 @@ function useLeavingRows(rows: PriceResult | null): PriceResult | null {
     setState(current);
   }
   const { leaving } = current;
-  useEffect(() => {
-    if (leaving === null) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        setState((now) => (now.leaving === leaving ? { ...now, leaving: null } : now));
-      }, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+  const takeDown = useCallback(() => {
+    setState((now) => (now.leaving === leaving ? { ...now, leaving: null } : now));
   }, [leaving]);
-  return leaving;
+  return [leaving, takeDown];
 }
 
 /** What stands in place of the rows, by status code (null: nothing searched yet). */
@@ -152,16 +142,21 @@ function ResultRows({
   result,
   searchBloc,
   leaving = false,
-  settling = false,
+  onDrawn,
 }: {
   result: PriceResult;
   searchBloc: SearchBloc;
-  /** The list it replaces is still to be taken down. */
-  settling?: boolean;
+  /** While the list it replaces is still to be taken down: called once all its cards are on screen. */
+  onDrawn?: () => void;
   /** Replaced by a new list: hidden, and out of every reader's way, until it is taken down. */
   leaving?: boolean;
 }): ReactElement {
   const drawn = useStagedCount(result.items.length, FIRST_CARDS);
+  const complete = drawn === result.items.length;
+  useEffect(() => {
+    if (!complete || onDrawn === undefined) return;
+    return afterFrame(onDrawn);
+  }, [complete, onDrawn]);
   return (
     <div
       className={leaving ? 'vl-result-list vl-result-leaving' : 'vl-result-list'}
@@ -169,7 +164,7 @@ function ResultRows({
       aria-hidden={leaving ? true : undefined}
       inert={leaving ? true : undefined}
       // Busy while only the first cards are drawn, or the old list is still there.
-      aria-busy={!leaving && (settling || drawn < result.items.length) ? true : undefined}
+      aria-busy={!leaving && (!complete || onDrawn !== undefined) ? true : undefined}
     >
       <div className="vl-result-head">
         <FilterWarningShop bloc={storedShopFilter} color="var(--vl-canvas)" />
@@ -186,9 +181,7 @@ function ResultRows({
       {result.items.slice(0, drawn).map((item, index) => (
         <ResultCard key={index} item={item} searchBloc={searchBloc} />
       ))}
-      {drawn === result.items.length && hasMorePages(result) ? (
-        <MoreResults searchBloc={searchBloc} />
-      ) : null}
+      {complete && hasMorePages(result) ? <MoreResults searchBloc={searchBloc} /> : null}
     </div>
   );
 }

@@ -1,6 +1,21 @@
 import { useEffect, useState } from 'react';
 
 /**
+ * Runs `action` once the next frame has reached the screen; the answer cancels it.
+ * A frame's callbacks run before it is painted; a task queued from them runs after.
+ */
+export function afterFrame(action: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(action, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * How many of `total` rows to draw: `first` at once, then all of them once that first drawing
  * has reached the screen, so that the rows in view are painted without waiting for the rest.
  * Once all are drawn, rows added later are drawn at once.
@@ -10,15 +25,7 @@ export function useStagedCount(total: number, first: number): number {
   const waiting = !all && total > first;
   useEffect(() => {
     if (!waiting) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A frame's callbacks run before it is painted; a task queued from them runs after.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAll(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterFrame(() => setAll(true));
   }, [waiting]);
   return waiting ? first : total;
 }
