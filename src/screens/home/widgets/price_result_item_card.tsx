@@ -13,6 +13,8 @@ import { FavoritesBloc } from '../../favorites/blocs/favorites_bloc';
 import type { SearchBloc } from '../blocs/search_bloc';
 import { SwipeToFavorite } from './swipe_to_favorite';
 import { ERROR_COLOR, openDiscountNotice } from '../dialogs/discount_notices';
+// The picture spinner turns by the shared spinner's rotation.
+import '../../../shared/widgets/spinner.css';
 import './price_result_item_card.css';
 
 const HEART = 0xf02d1;
